@@ -1,0 +1,14 @@
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  if (n === 0) return Number.NaN;
+  const mid = Math.floor(n / 2);
+  const upper = sorted[mid] ?? Number.NaN;
+  return n % 2 === 1 ? upper : ((sorted[mid - 1] ?? Number.NaN) + upper) / 2;
+}
+
+export function range(values: readonly number[]): string {
+  if (values.length === 0) return '';
+  return `${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)}`;
+}

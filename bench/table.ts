@@ -1,0 +1,53 @@
+/** One line of the bench table: a measured figure, what it is set against, and its budget. */
+export interface Row {
+  readonly figure: string;
+  readonly measured: string;
+  readonly beside: string;
+  readonly result: string;
+  readonly budget: string;
+  /** Undefined when the figure could not be measured; that counts as a broken budget. */
+  readonly pass: boolean | undefined;
+}
+
+const headings: Row = {
+  figure: 'Figure',
+  measured: 'Measured (median)',
+  beside: 'Beside it',
+  result: 'Result',
+  budget: 'Budget',
+  pass: true,
+};
+
+const columns = ['figure', 'measured', 'beside', 'result', 'budget'] as const;
+
+function verdict(row: Row): string {
+  if (row === headings) return 'Verdict';
+  if (row.pass === undefined) return 'ERROR';
+  return row.pass ? 'pass' : 'MISS';
+}
+
+/** The rows as a plain-text table with one line per figure. */
+export function formatTable(rows: readonly Row[]): string {
+  const all = [headings, ...rows];
+  const widths = columns.map((key) => Math.max(...all.map((row) => row[key].length)));
+  const line = (row: Row): string =>
+    [...columns.map((key, i) => row[key].padEnd(widths[i] ?? 0)), verdict(row)].join(' | ');
+  const rule = [...widths.map((w) => '-'.repeat(w)), '-------'].join('-|-');
+  return [line(headings), rule, ...rows.map(line)].join('\n');
+}
+
+/** A row for a figure whose measurement threw, so that the table still shows every figure. */
+export function failedRow(figure: string, budget: string, error: unknown): Row {
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    figure,
+    measured: `failed: ${message.split('\n')[0]?.slice(0, 80) ?? ''}`,
+    beside: '',
+    result: '',
+    budget,
+    pass: undefined,
+  };
+}
+
+export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+export const ms = (value: number): string => `${value.toFixed(1)} ms`;
