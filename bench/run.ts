@@ -1,4 +1,6 @@
+import { launchBrowser, startServer } from './browser';
 import { measureGeneration } from './generation';
+import { measureStartup } from './startup';
 import { failedRow, formatTable, type Row } from './table';
 
 async function figure(name: string, budget: string, measure: () => Row[] | Promise<Row[]>) {
@@ -11,5 +13,13 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
 }
 
 const rows: Row[] = [...(await figure('Generation', '≤ 1.50×', measureGeneration))];
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  rows.push(...(await figure('Start-up', '≤ +460 ms', () => measureStartup(browser, server.url))));
+} finally {
+  await browser.close();
+  await server.close();
+}
 console.log(formatTable(rows));
 process.exitCode = rows.every((row) => row.pass === true) ? 0 : 1;

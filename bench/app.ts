@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The criteria whose list is the longest the catalogue gives: 29 ideas. */
+export const fourCriteria = {
+  'Hobbies and interests': 'board_games',
+  'Type of event': 'wedding',
+  'Your budget': '5-10',
+  Preferences: 'cozy',
+} as const;
+
+export const heldAttribute = 'data-held';
+
+export function released(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    (name) => document.getElementById('root')?.hasAttribute(name) === false,
+    heldAttribute,
+  );
+}
+
+export async function chooseCriteria(page: Page): Promise<void> {
+  for (const [label, value] of Object.entries(fourCriteria)) {
+    await page.getByLabel(label, { exact: true }).selectOption(value);
+  }
+}
+
+export const generateButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Generate gift ideas', exact: true });
+
+export const moreButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Generate more ideas', exact: true });
+
+export const backButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Back', exact: true });
+
+export const ideaLinks = (page: Page): Locator => page.getByRole('link');
+
+/** The two-second wait, the 500 ms scroll to the top, and room for the new list to be drawn. */
+export const moreSettles = 2000 + 500 + 500;
+
+/**
+ * Marks the element that scrolls the list, found from the first idea upwards, with
+ * `data-bench-scroller`, and returns its greatest scroll offset.
+ */
+export function markScroller(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const first = document.querySelector('a');
+    let element: Element | null = first;
+    while (element !== null) {
+      const style = getComputedStyle(element);
+      if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight) {
+        break;
+      }
+      element = element.parentElement;
+    }
+    const scroller = element ?? document.scrollingElement ?? document.documentElement;
+    scroller.setAttribute('data-bench-scroller', '');
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+}

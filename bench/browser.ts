@@ -1,0 +1,65 @@
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath } from '../e2e/chromium_path';
+
+/** The page against which start-up is set: the same server, the same browser, nothing to run. */
+export const blankPath = '/bench-blank.html';
+const blankPage =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><title>blank</title><p>.</p>';
+
+export interface Server {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * `vite preview` of a copy of `dist/` with the blank page added, so that the build itself stays
+ * exactly what ships.
+ */
+export async function startServer(): Promise<Server> {
+  const dir = await mkdtemp(join(tmpdir(), 'zorbel-bench-'));
+  await cp('dist', dir, { recursive: true });
+  await writeFile(join(dir, blankPath), blankPage);
+  const port = await freePort();
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+/**
+ * A fresh context, so every visit is a first visit with an empty cache. The service worker is kept
+ * out: its precaching would load, in the background, far more than the page itself asks for.
+ */
+export function firstVisit(browser: Browser): Promise<BrowserContext> {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+  return browser.newContext({ ...phone, serviceWorkers: 'block' });
+}

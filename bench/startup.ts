@@ -1,0 +1,69 @@
+import type { Browser } from '@playwright/test';
+import { heldAttribute } from './app';
+import { blankPath, firstVisit } from './browser';
+import { installProbe } from './probe';
+import { median } from './stats';
+import { ms, type Row } from './table';
+
+const runs = 9;
+/** The 400 ms pause after the first frame is by design; the rest is what the app costs. */
+const budget = 400 + 60;
+
+async function blankFirstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await firstVisit(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url + blankPath);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-paint')[0];
+            if (entry !== undefined) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function appRelease(browser: Browser, url: string): Promise<number> {
+  const context = await firstVisit(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbe, heldAttribute);
+    await page.goto(url);
+    await page.waitForFunction(() => window.zorbelRelease !== undefined);
+    return await page.evaluate(() => window.zorbelRelease ?? Number.NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Navigation start to the release of the first frame, against a blank page's first paint. */
+export async function measureStartup(browser: Browser, url: string): Promise<Row[]> {
+  const blank: number[] = [];
+  const app: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternating, so that neither side always has the browser's freshest state.
+    if (i % 2 === 0) {
+      blank.push(await blankFirstPaint(browser, url));
+      app.push(await appRelease(browser, url));
+    } else {
+      app.push(await appRelease(browser, url));
+      blank.push(await blankFirstPaint(browser, url));
+    }
+  }
+  const difference = median(app.map((t, i) => t - (blank[i] ?? Number.NaN)));
+  return [
+    {
+      figure: 'Start-up: release of the first frame',
+      measured: ms(median(app)),
+      beside: `blank page first paint ${ms(median(blank))}`,
+      result: `+${ms(difference)}`,
+      budget: `≤ +${budget} ms`,
+      pass: difference <= budget,
+    },
+  ];
+}
