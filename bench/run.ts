@@ -1,5 +1,6 @@
 import { launchBrowser, startServer } from './browser';
 import { measureGeneration } from './generation';
+import { measureJourney } from './journey';
 import { measureStartup } from './startup';
 import { failedRow, formatTable, type Row } from './table';
 
@@ -17,6 +18,7 @@ const server = await startServer();
 const browser = await launchBrowser();
 try {
   rows.push(...(await figure('Start-up', '≤ +460 ms', () => measureStartup(browser, server.url))));
+  rows.push(...(await figure('Longest task', '≤ 50 ms', () => measureJourney(browser, server.url))));
 } finally {
   await browser.close();
   await server.close();
