@@ -43,6 +43,9 @@ export const moreSettles = 2000 + 500 + 500;
  */
 export function markScroller(page: Page): Promise<number> {
   return page.evaluate(() => {
+    for (const old of document.querySelectorAll('[data-bench-scroller]')) {
+      old.removeAttribute('data-bench-scroller');
+    }
     const first = document.querySelector('a');
     let element: Element | null = first;
     while (element !== null) {

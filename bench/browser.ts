@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 
@@ -62,4 +62,14 @@ export function launchBrowser(): Promise<Browser> {
 export function firstVisit(browser: Browser): Promise<BrowserContext> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   return browser.newContext({ ...phone, serviceWorkers: 'block' });
+}
+
+/** Runs `visit` on a new page of a fresh context, and closes the context whatever happens. */
+export async function onFirstVisit<T>(browser: Browser, visit: (page: Page) => Promise<T>) {
+  const context = await firstVisit(browser);
+  try {
+    return await visit(await context.newPage());
+  } finally {
+    await context.close();
+  }
 }

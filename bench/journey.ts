@@ -8,7 +8,7 @@ import {
   moreSettles,
   released,
 } from './app';
-import { firstVisit } from './browser';
+import { onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
@@ -61,10 +61,8 @@ export async function walkJourney(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function oneJourney(browser: Browser, url: string): Promise<[number, number]> {
-  const context = await firstVisit(browser);
-  try {
-    const page = await context.newPage();
+function oneJourney(browser: Browser, url: string): Promise<[number, number]> {
+  return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
     await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
     let trace: Buffer;
@@ -75,9 +73,7 @@ async function oneJourney(browser: Browser, url: string): Promise<[number, numbe
     }
     const longTasks = await page.evaluate(() => window.zorbelLongTasks?.length ?? 0);
     return [longestMainThreadTask(trace), longTasks];
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The longest main-thread task of a whole journey, from a Chromium trace. */

@@ -1,9 +1,24 @@
+import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
 import { measureGeneration } from './generation';
 import { measureJourney } from './journey';
+import { measureMemory } from './memory';
+import { measureScroll } from './scroll';
+import { measureSize } from './size';
 import { measureStartup } from './startup';
 import { failedRow, formatTable, type Row } from './table';
 
+type InBrowser = (browser: Browser, url: string) => Promise<Row[]>;
+
+const inBrowser: [string, string, InBrowser][] = [
+  ['Size', '≤ 2.00×, fonts ≤ 120 kB', measureSize],
+  ['Start-up', '≤ +460 ms', measureStartup],
+  ['Longest task', '≤ 50 ms', measureJourney],
+  ['Scroll to the top', '≥ 90%', measureScroll],
+  ['Memory', '≤ +10%', measureMemory],
+];
+
+/** A figure that throws still gets its row, marked as an error, and the others still run. */
 async function figure(name: string, budget: string, measure: () => Row[] | Promise<Row[]>) {
   try {
     return await measure();
@@ -17,8 +32,9 @@ const rows: Row[] = [...(await figure('Generation', '≤ 1.50×', measureGenerat
 const server = await startServer();
 const browser = await launchBrowser();
 try {
-  rows.push(...(await figure('Start-up', '≤ +460 ms', () => measureStartup(browser, server.url))));
-  rows.push(...(await figure('Longest task', '≤ 50 ms', () => measureJourney(browser, server.url))));
+  for (const [name, budget, measure] of inBrowser) {
+    rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { heldAttribute } from './app';
-import { blankPath, firstVisit } from './browser';
+import { blankPath, onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
@@ -9,12 +9,10 @@ const runs = 9;
 /** The 400 ms pause after the first frame is by design; the rest is what the app costs. */
 const budget = 400 + 60;
 
-async function blankFirstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await firstVisit(browser);
-  try {
-    const page = await context.newPage();
+function blankFirstPaint(browser: Browser, url: string): Promise<number> {
+  return onFirstVisit(browser, async (page) => {
     await page.goto(url + blankPath);
-    return await page.evaluate(
+    return page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           new PerformanceObserver((list) => {
@@ -23,22 +21,16 @@ async function blankFirstPaint(browser: Browser, url: string): Promise<number> {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-async function appRelease(browser: Browser, url: string): Promise<number> {
-  const context = await firstVisit(browser);
-  try {
-    const page = await context.newPage();
+function appRelease(browser: Browser, url: string): Promise<number> {
+  return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
     await page.goto(url);
     await page.waitForFunction(() => window.zorbelRelease !== undefined);
-    return await page.evaluate(() => window.zorbelRelease ?? Number.NaN);
-  } finally {
-    await context.close();
-  }
+    return page.evaluate(() => window.zorbelRelease ?? Number.NaN);
+  });
 }
 
 /** Navigation start to the release of the first frame, against a blank page's first paint. */
