@@ -26,8 +26,10 @@ export async function chooseCriteria(page: Page): Promise<void> {
 export const generateButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Generate gift ideas', exact: true });
 
+export const moreCaption = 'Generate more ideas';
+
 export const moreButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Generate more ideas', exact: true });
+  page.getByRole('button', { name: moreCaption, exact: true });
 
 export const backButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Back', exact: true });

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { chooseCriteria, generateButton, moreButton } from './app';
+import { chooseCriteria, generateButton, markScroller, moreButton, moreCaption } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';
@@ -21,8 +21,33 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const [elements, top] = await page.evaluate(() => [
+    document.getElementsByTagName('*').length,
+    document.querySelector('[data-bench-scroller]')?.scrollTop ?? Number.NaN,
+  ]);
+  // Each cycle starts at the end of the list, so a list still away from its top means that the
+  // fake clock did not drive the scroll, and the cycles did not do what they claim.
+  if (top !== 0) throw new Error(`the list did not scroll to its top (scrollTop ${top})`);
   return { heap: usedSize, nodes, elements };
+}
+
+/**
+ * Scrolls to the end of the list and taps "Generate more ideas" with real input events. A
+ * Playwright locator would do the same, but its own helpers live in the page's heap and grew it by
+ * a few per cent over 300 clicks, which would be counted against the app.
+ */
+async function tapMore(page: Page): Promise<void> {
+  const point = await page.evaluate((caption) => {
+    const scroller = document.querySelector('[data-bench-scroller]');
+    if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === caption,
+    );
+    const box = button?.getBoundingClientRect();
+    return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, moreCaption);
+  if (point === undefined) throw new Error(`no idle "${moreCaption}" button`);
+  await page.mouse.click(point.x, point.y);
 }
 
 /** One page: `late` cycles of "Generate more ideas", read after `early` and after `late`. */
@@ -37,11 +62,12 @@ function oneRun(browser: Browser, url: string): Promise<[Reading, Reading]> {
     await generateButton(page).click();
     await page.clock.runFor(2000);
     await moreButton(page).waitFor();
+    await markScroller(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     let first: Reading | undefined;
     for (let cycle = 1; cycle <= late; cycle++) {
-      await moreButton(page).click();
+      await tapMore(page);
       await page.clock.runFor(2000);
       await page.clock.runFor(1000);
       if (cycle === early) first = await read(page, cdp);

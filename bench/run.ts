@@ -28,11 +28,18 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
   }
 }
 
-const rows: Row[] = [...(await figure('Generation', '≤ 1.50×', measureGeneration))];
+// `npm run bench -- memory scroll` runs only the figures whose names hold one of the words.
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = (name: string): boolean =>
+  wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
+
+const rows: Row[] = chosen('Generation')
+  ? await figure('Generation', '≤ 1.50×', measureGeneration)
+  : [];
 const server = await startServer();
 const browser = await launchBrowser();
 try {
-  for (const [name, budget, measure] of inBrowser) {
+  for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
     rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
   }
 } finally {
