@@ -64,7 +64,9 @@ export async function walkJourney(page: Page, url: string): Promise<void> {
 function oneJourney(browser: Browser, url: string): Promise<[number, number]> {
   return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
-    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+    // Only the top-level tasks: the detailed timeline categories slow every JS call and more than
+    // doubled the longest task, against what the Long Tasks API saw in a run without a trace.
+    await browser.startTracing(page, { categories: ['toplevel'] });
     let trace: Buffer;
     try {
       await walkJourney(page, url);

@@ -58,13 +58,20 @@ function stopRecording(page: Page): Promise<Frame[]> {
   });
 }
 
-/** The frames in which the scroll offset moved. */
-function framesThatMoved(frames: readonly Frame[]): number {
+/** The frames in which the scroll offset moved, and the time from the last still frame to the last move. */
+function framesThatMoved(frames: readonly Frame[]): { moved: number; span: number } {
   let moved = 0;
+  let start: number | undefined;
+  let end = 0;
   for (let i = 1; i < frames.length; i++) {
-    if (frames[i]?.top !== frames[i - 1]?.top) moved++;
+    const frame = frames[i];
+    const before = frames[i - 1];
+    if (frame === undefined || before === undefined || frame.top === before.top) continue;
+    moved++;
+    start ??= before.time;
+    end = frame.time;
   }
-  return moved;
+  return { moved, span: start === undefined ? 0 : end - start };
 }
 
 interface Press {
@@ -86,10 +93,11 @@ async function onePress(page: Page): Promise<Press> {
   await page.waitForTimeout(1500);
   await startRecording(page);
   await page.waitForTimeout(500 + scrollDuration + 800);
-  const frames = await stopRecording(page);
+  const { moved, span } = framesThatMoved(await stopRecording(page));
   return {
-    moved: framesThatMoved(frames),
-    expected: (scrollDuration * rate) / 1000,
+    moved,
+    // Frame boundaries can stretch the 500 ms over one frame more; the longer of the two counts.
+    expected: (Math.max(scrollDuration, span) * rate) / 1000,
     rate,
     distance,
   };

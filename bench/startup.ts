@@ -11,6 +11,8 @@ const budget = 400 + 60;
 
 function blankFirstPaint(browser: Browser, url: string): Promise<number> {
   return onFirstVisit(browser, async (page) => {
+    // The same init script as the app's visit, so that both pay for it alike.
+    await page.addInitScript(installProbe, heldAttribute);
     await page.goto(url + blankPath);
     return page.evaluate(
       () =>
