@@ -1,5 +1,7 @@
 declare global {
   interface Window {
+    /** performance.now() when `#root` was first seen holding the first frame. */
+    zorbelHeld?: number;
     /** performance.now() when `#root` lost its hold on the first frame. */
     zorbelRelease?: number;
     /** Durations of the tasks that the Long Tasks API reported, in ms. */
@@ -15,13 +17,9 @@ export function installProbe(heldAttribute: string): void {
   new MutationObserver((records) => {
     for (const record of records) {
       const target = record.target;
-      if (
-        target instanceof Element &&
-        target.id === 'root' &&
-        !target.hasAttribute(heldAttribute)
-      ) {
-        window.zorbelRelease ??= performance.now();
-      }
+      if (!(target instanceof Element) || target.id !== 'root') continue;
+      if (target.hasAttribute(heldAttribute)) window.zorbelHeld ??= performance.now();
+      else window.zorbelRelease ??= performance.now();
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: [heldAttribute] });
   const longTasks: number[] = [];

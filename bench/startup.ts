@@ -26,30 +26,53 @@ function blankFirstPaint(browser: Browser, url: string): Promise<number> {
   });
 }
 
-function appRelease(browser: Browser, url: string): Promise<number> {
+interface Visit {
+  /** When the app's script had arrived, set `data-held`, and released the first frame. */
+  readonly scriptLoaded: number;
+  readonly held: number;
+  readonly release: number;
+}
+
+function appRelease(browser: Browser, url: string): Promise<Visit> {
   return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
     await page.goto(url);
     await page.waitForFunction(() => window.zorbelRelease !== undefined);
-    return page.evaluate(() => window.zorbelRelease ?? Number.NaN);
+    return page.evaluate(() => ({
+      scriptLoaded: Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+      held: window.zorbelHeld ?? Number.NaN,
+      release: window.zorbelRelease ?? Number.NaN,
+    }));
   });
 }
 
 /** Navigation start to the release of the first frame, against a blank page's first paint. */
 export async function measureStartup(browser: Browser, url: string): Promise<Row[]> {
   const blank: number[] = [];
-  const app: number[] = [];
+  const visits: Visit[] = [];
   for (let i = 0; i < runs; i++) {
     // Alternating, so that neither side always has the browser's freshest state.
     if (i % 2 === 0) {
       blank.push(await blankFirstPaint(browser, url));
-      app.push(await appRelease(browser, url));
+      visits.push(await appRelease(browser, url));
     } else {
-      app.push(await appRelease(browser, url));
+      visits.push(await appRelease(browser, url));
       blank.push(await blankFirstPaint(browser, url));
     }
   }
+  const app = visits.map((visit) => visit.release);
   const difference = median(app.map((t, i) => t - (blank[i] ?? Number.NaN)));
+  const at = (pick: (visit: Visit) => number): string => ms(median(visits.map(pick)));
+  // Where the time goes, so that a miss shows whose it is: delivery, the script's run, the hold.
+  console.log(
+    `start-up: scripts arrived ${at((v) => v.scriptLoaded)}, #root held ${at((v) => v.held)}, ` +
+      `released ${at((v) => v.release)} (medians of ${runs} first visits)`,
+  );
   return [
     {
       figure: 'Start-up: release of the first frame',
