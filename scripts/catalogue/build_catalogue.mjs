@@ -4,7 +4,7 @@
 // must leave the committed catalogue.json unchanged.
 // Run: node scripts/catalogue/build_catalogue.mjs
 // It refuses to write a catalogue whose figures are off and lists what is wrong.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import {
   bandCounts, budgetListCounts, fixedRecords, identicalPairs, interestCounts, occasionCounts,
   preferenceCounts, rarePositions,
@@ -14,17 +14,7 @@ const here = new URL('.', import.meta.url);
 const readLines = (name) => readFileSync(new URL(name, here), 'utf8').replace(/\n$/, '').split('\n');
 
 const texts = readLines('texts.txt');
-const searchStrings = existsSync(new URL('search_strings.txt', here))
-  ? readLines('search_strings.txt')
-  : texts.map(placeholderSearch);
-
-// Until the real search strings arrive, the records given in full keep theirs and the rest use
-// the text's words, so the pipeline runs end to end.
-function placeholderSearch(text, i) {
-  const fixed = fixedRecords[i + 1];
-  if (fixed) return fixed.search_string;
-  return text.toLowerCase().replace(/[^a-z0-9' -]/g, ' ').split(/\s+/).filter(Boolean).join('+');
-}
+const searchStrings = readLines('search_strings.txt');
 
 const tagLines = readLines('tags.txt').filter((line) => !line.startsWith('#'));
 const problems = [];
