@@ -26,8 +26,14 @@ export function assignExact(slots, tags, counts, score) {
   const cost = [];
   const adj = Array.from({ length: size }, () => []);
   const addEdge = (u, v, c, w) => {
-    adj[u].push(to.length); to.push(v); cap.push(c); cost.push(w);
-    adj[v].push(to.length); to.push(u); cap.push(0); cost.push(-w);
+    adj[u].push(to.length);
+    to.push(v);
+    cap.push(c);
+    cost.push(w);
+    adj[v].push(to.length);
+    to.push(u);
+    cap.push(0);
+    cost.push(-w);
   };
 
   const scores = [];
@@ -58,14 +64,18 @@ export function assignExact(slots, tags, counts, score) {
     dist[source] = 0;
     for (;;) {
       let u = -1;
-      for (let v = 0; v < size; v++) if (!done[v] && dist[v] < Infinity && (u < 0 || dist[v] < dist[u])) u = v;
+      for (let v = 0; v < size; v++)
+        if (!done[v] && dist[v] < Infinity && (u < 0 || dist[v] < dist[u])) u = v;
       if (u < 0) break;
       done[u] = true;
       for (const e of adj[u]) {
         if (cap[e] <= 0) continue;
         const v = to[e];
         const d = dist[u] + cost[e] + potential[u] - potential[to[e]];
-        if (d < dist[v]) { dist[v] = d; prevEdge[v] = e; }
+        if (d < dist[v]) {
+          dist[v] = d;
+          prevEdge[v] = e;
+        }
       }
     }
     if (dist[sink] === Infinity) throw new Error('no feasible assignment');
@@ -79,7 +89,8 @@ export function assignExact(slots, tags, counts, score) {
   const chosen = [];
   for (let r = 0; r < n; r++) {
     const mine = [];
-    for (const e of adj[r]) if (to[e] >= n && to[e] < n + t && cap[e] === 0 && e % 2 === 0) mine.push(to[e] - n);
+    for (const e of adj[r])
+      if (to[e] >= n && to[e] < n + t && cap[e] === 0 && e % 2 === 0) mine.push(to[e] - n);
     mine.sort((a, b) => scores[r][b] - scores[r][a] || a - b);
     chosen.push(mine);
   }

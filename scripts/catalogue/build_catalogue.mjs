@@ -6,12 +6,19 @@
 // It refuses to write a catalogue whose figures are off and lists what is wrong.
 import { readFileSync, writeFileSync } from 'node:fs';
 import {
-  bandCounts, budgetListCounts, fixedRecords, identicalPairs, interestCounts, occasionCounts,
-  preferenceCounts, rarePositions,
+  bandCounts,
+  budgetListCounts,
+  fixedRecords,
+  identicalPairs,
+  interestCounts,
+  occasionCounts,
+  preferenceCounts,
+  rarePositions,
 } from './vocabulary.mjs';
 
 const here = new URL('.', import.meta.url);
-const readLines = (name) => readFileSync(new URL(name, here), 'utf8').replace(/\n$/, '').split('\n');
+const readLines = (name) =>
+  readFileSync(new URL(name, here), 'utf8').replace(/\n$/, '').split('\n');
 
 const texts = readLines('texts.txt');
 const searchStrings = readLines('search_strings.txt');
@@ -19,7 +26,9 @@ const searchStrings = readLines('search_strings.txt');
 const tagLines = readLines('tags.txt').filter((line) => !line.startsWith('#'));
 const problems = [];
 if (texts.length !== 670 || searchStrings.length !== 670 || tagLines.length !== 670) {
-  problems.push(`line counts: texts ${texts.length}, search ${searchStrings.length}, tags ${tagLines.length}`);
+  problems.push(
+    `line counts: texts ${texts.length}, search ${searchStrings.length}, tags ${tagLines.length}`,
+  );
 }
 
 const records = tagLines.map((line, i) => {
@@ -55,7 +64,8 @@ function check(all) {
   };
   const compare = (name, actual, expected) => {
     for (const t of new Set([...Object.keys(actual), ...Object.keys(expected)])) {
-      if (actual[t] !== expected[t]) problems.push(`${name} "${t}": ${actual[t] ?? 0}, want ${expected[t] ?? 0}`);
+      if (actual[t] !== expected[t])
+        problems.push(`${name} "${t}": ${actual[t] ?? 0}, want ${expected[t] ?? 0}`);
     }
   };
   compare('interest', tally('interests'), interestCounts);
@@ -64,7 +74,11 @@ function check(all) {
   compare('preference', tally('preferences'), preferenceCounts);
   const lists = {};
   for (const r of all) lists[r.budget.join(',')] = (lists[r.budget.join(',')] ?? 0) + 1;
-  compare('budget list', lists, Object.fromEntries(budgetListCounts.map(([l, c]) => [l.join(','), c])));
+  compare(
+    'budget list',
+    lists,
+    Object.fromEntries(budgetListCounts.map(([l, c]) => [l.join(','), c])),
+  );
 
   all.forEach((r, i) => {
     const p = i + 1;
@@ -73,29 +87,38 @@ function check(all) {
     const say = (what) => problems.push(`position ${p}: ${what}`);
     if (r.interests.length !== (early ? 2 : 1)) say('wrong number of interests');
     if (r.occasion.length !== 2) say('wrong number of occasions');
-    if (early && (r.budget.length !== 1 || r.preferences.length !== 2)) say('wrong budget or preference count');
+    if (early && (r.budget.length !== 1 || r.preferences.length !== 2))
+      say('wrong budget or preference count');
     if (!early && (r.budget.length < 2 || r.budget.length > 4)) say('wrong number of bands');
-    if (wide && (p < 153 || p > 246)) say('three or more bands or a single preference outside 153-246');
+    if (wide && (p < 153 || p > 246))
+      say('three or more bands or a single preference outside 153-246');
     for (const key of ['interests', 'occasion', 'budget', 'preferences']) {
       if (new Set(r[key]).size !== r[key].length) say(`repeated tag in ${key}`);
     }
     const at = r.budget.map((b) => bands.indexOf(b));
-    if (at.some((k, j) => k < 0 || (j > 0 && k !== at[j - 1] + 1))) say('budget is not a run of adjacent bands');
+    if (at.some((k, j) => k < 0 || (j > 0 && k !== at[j - 1] + 1)))
+      say('budget is not a run of adjacent bands');
     const fixed = fixedRecords[p];
     if (fixed) {
       for (const key of ['interests', 'occasion', 'budget', 'preferences', 'search_string']) {
-        if (JSON.stringify(r[key]) !== JSON.stringify(fixed[key])) say(`${key} differs from the fixed record`);
+        if (JSON.stringify(r[key]) !== JSON.stringify(fixed[key]))
+          say(`${key} differs from the fixed record`);
       }
     }
   });
-  for (const [key, byTag] of [['occasion', rarePositions.occasion], ['budget', rarePositions.budget]]) {
+  for (const [key, byTag] of [
+    ['occasion', rarePositions.occasion],
+    ['budget', rarePositions.budget],
+  ]) {
     for (const [tag, positions] of Object.entries(byTag)) {
       const carriers = all.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : []));
-      if (carriers.join() !== positions.join()) problems.push(`"${tag}" at ${carriers}, want ${positions}`);
+      if (carriers.join() !== positions.join())
+        problems.push(`"${tag}" at ${carriers}, want ${positions}`);
     }
   }
   for (const [a, b] of identicalPairs) {
-    if (JSON.stringify(all[a - 1]) !== JSON.stringify(all[b - 1])) problems.push(`records ${a} and ${b} differ`);
+    if (JSON.stringify(all[a - 1]) !== JSON.stringify(all[b - 1]))
+      problems.push(`records ${a} and ${b} differ`);
   }
   const seen = new Map();
   all.forEach((r, i) => {
@@ -107,7 +130,12 @@ function check(all) {
   });
   // The generation case of board games + wedding + "5-10" + cozy needs 14 distinct records.
   const rareCase = all.filter(
-    (r) => r.interests.includes('board_games') || r.occasion.includes('wedding') || r.budget.includes('5-10') || r.preferences.includes('cozy'),
+    (r) =>
+      r.interests.includes('board_games') ||
+      r.occasion.includes('wedding') ||
+      r.budget.includes('5-10') ||
+      r.preferences.includes('cozy'),
   );
-  if (rareCase.length !== 14) problems.push(`board_games/wedding/5-10/cozy carried by ${rareCase.length} records, want 14`);
+  if (rareCase.length !== 14)
+    problems.push(`board_games/wedding/5-10/cozy carried by ${rareCase.length} records, want 14`);
 }
