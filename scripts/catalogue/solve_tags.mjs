@@ -53,7 +53,7 @@ const interestRules = [
   ],
   [
     9,
-    /wireless|charg|headphones|earbuds|bluetooth|keyboard|computer mouse|gaming mouse|smart\b|smartwatch|laptop|e-reader|projector|gps|security camera|air purifier|light bulbs|smart plugs|phone (dock|case|stand|amplifier|speaker)|smartphone|speakers?\b|led\b|solar-powered|tech/,
+    /wireless|charg|headphones|earbuds|bluetooth|keyboard|computer mouse|gaming mouse|smart\b|smartwatch|laptop|e-reader|projector|gps|security camera|air purifier|light bulbs|smart plugs|phone (dock|case|stand|amplifier|speaker)|smartphone|speakers?\b|\bled\b|solar-powered|tech/,
     'technology',
     'tech',
   ],
@@ -117,7 +117,7 @@ const interestRules = [
   [6, /gourmet|artisanal|tasting|sampler|chocolate/, 'food', 'gourmet', 'food_and_drink'],
   [
     9,
-    /garden|planters?|seeds?\b|seedling|plants?\b|pots\b|terrarium|herb|succulent|bee house|flowers|pollinator|plant markers|garden markers|seed bombs|plant hanger/,
+    /garden|planters?|seeds?\b|seedling|plants?\b|seedling pots|plant pots|terrarium|herb|succulent|bee house|flowers|pollinator|plant markers|garden markers|seed bombs|plant hanger/,
     'gardening',
   ],
   [6, /plant|terrarium|succulent|air plant/, 'plant_care'],
@@ -386,7 +386,8 @@ const interestHints = {
   415: { romance: 14 },
   552: { literature: 14 },
   576: { artisanal: 14 },
-  663: { family_fun: 14, board_games: 2 },
+  663: { family_fun: 14, board_games: 2 }, 487: { crafts: 12, sports: 10 }, 639: { photography: 16 },
+  161: { gardening: 12 }, 199: { cooking: 14 }, 340: { cooking: 14 },
   519: { home_decor: 12 },
   554: { photography: 12 },
   634: { pets: 14 },
@@ -466,7 +467,7 @@ const firstBlockInterests = new Map(
 7 yoga fitness | sports wellness
 8 board_games gaming | technology tech
 9 fashion crafts | sustainability art
-10 stargazing science | outdoors photography
+10 stargazing outdoors | science photography
 11 art diy | crafts home_decor
 12 pets eco_friendly | outdoors
 13 movies food_and_drink | food home_entertainment
@@ -489,7 +490,7 @@ const firstBlockInterests = new Map(
 30 photography home_decor | art books
 31 self_care beauty | wellness skincare
 32 books health | cooking
-33 animals gardening | nature outdoors
+33 animals outdoors | nature
 34 art painting | crafts
 35 music home_decor | art
 36 fitness fashion | yoga sports
@@ -545,7 +546,7 @@ const firstBlockInterests = new Map(
 86 self_improvement journaling | writing books
 87 cooking health | technology
 88 scuba_diving adventure | sports outdoors travel outdoor_activities
-89 photography astronomy | science
+89 astronomy science | photography
 90 calligraphy art | writing
 91 virtual_reality gaming | technology
 92 sailing outdoors | sports travel outdoor_activities
@@ -580,7 +581,7 @@ const firstBlockInterests = new Map(
 121 astronomy science | romance
 122 marine_life aquariums | home_decor
 123 3_d_printing technology | puzzles
-124 bonsai gardening | plant_care
+124 bonsai art | plant_care
 125 retro_gaming nostalgia | gaming
 126 urban_exploration adventure | travel games outdoor_activities
 127 meditation fashion | wellness
@@ -661,6 +662,9 @@ const occasionRules = [
     /travel|outdoor|camping|hammock|picnic|experience|voucher|tour|games|beach|paddleboard|adventure|hiking|cooler|luggage|passport|tent|sailing|vacation|gift card|ornaments|sampler|subscription/,
     'holiday',
   ],
+  // Weaker hints, so that the last of these two lands on a fitting gift rather than anywhere.
+  [3, /luxur|handmade|photo|portrait|leather|music|art print|candles|wine|scarf|watch|silk|pillow|glasses|bracelet/, 'valentines_day'],
+  [3, /kitchen|cook|cutting board|utensils|garden|plant|photo|candles|vase|tote|bag|bath|towel|pottery|ceramic/, 'mothers_day'],
 ];
 const occasionBase = {
   birthday: 7,
@@ -670,8 +674,9 @@ const occasionBase = {
   promotion: 3,
   housewarming: 2,
   holiday: 2,
-  mothers_day: 1,
-  valentines_day: 1,
+  // Below zero: these two should only go where the text suggests them.
+  mothers_day: -2,
+  valentines_day: -4,
 };
 
 // ---------------------------------------------------------------- preferences
@@ -724,7 +729,7 @@ const preferenceRules = [
   ],
   [
     30,
-    /smart|wireless|gps|augmented|programmable|built-in|app\b|technology|led\b|solar-powered|3d printed|real-time|sous-vide/,
+    /smart|wireless|gps|augmented|programmable|built-in|app\b|technology|\bled\b|solar-powered|3d printed|real-time|sous-vide/,
     'innovative',
     'technological',
   ],
@@ -819,7 +824,7 @@ const preferenceHints = {
   53: { financial: 60 },
   98: { cooperative: 60, social: 50 },
   84: { strategy: 60, classic: 50 },
-  48: { low_maintenance: 60, fascinating: 50 },
+  48: { low_maintenance: 60, fascinating: 50 }, 156: { personalized: 150 }, 405: { personalized: 90, artistic: 70 },
   663: { personalized: 150, fun: 60, social: 55 },
   644: { technological: 60, customizable: 60 },
   43: { unique: 60, artistic: 60 },
@@ -868,8 +873,12 @@ const priceOf = [
     /wool coat|leather jacket|gaming chair|record player|turntable|electric guitar|canvas tent|golf (bag|clubs|club set)|noise-cancel|smartwatch|speaker system|boots|handbags?|laptop bag|camera bag|gym bag|sous-vide|mechanical keyboard|copper (cookware|pots)|cast iron|knife set|air purifier|security camera|pet feeder|bookshelf|duffle|e-reader|guitar case|headphones|photo studio/,
   ],
 ];
+// Records whose price the patterns misjudge.
+const priceHints = { 167: 15, 171: 45, 176: 300, 422: 100, 539: 30 };
+
 function estimatePrice(i) {
   if (firstBlock(i)) return firstBlockPrices[pos(i)] ?? 60;
+  if (priceHints[pos(i)]) return priceHints[pos(i)];
   const s = lower[i];
   let price = 70;
   for (const [p, re] of priceOf)
