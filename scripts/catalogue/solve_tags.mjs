@@ -386,8 +386,11 @@ const interestHints = {
   415: { romance: 14 },
   552: { literature: 14 },
   576: { artisanal: 14 },
-  663: { family_fun: 14, board_games: 2 }, 487: { crafts: 12, sports: 10 }, 639: { photography: 16 },
-  161: { gardening: 12 }, 199: { cooking: 14 }, 340: { cooking: 14 },
+  663: { family_fun: 14, board_games: 2 },
+  487: { crafts: 12, sports: 10 },
+  161: { gardening: 12 },
+  199: { cooking: 14 },
+  340: { cooking: 14 },
   519: { home_decor: 12 },
   554: { photography: 12 },
   634: { pets: 14 },
@@ -663,8 +666,16 @@ const occasionRules = [
     'holiday',
   ],
   // Weaker hints, so that the last of these two lands on a fitting gift rather than anywhere.
-  [3, /luxur|handmade|photo|portrait|leather|music|art print|candles|wine|scarf|watch|silk|pillow|glasses|bracelet/, 'valentines_day'],
-  [3, /kitchen|cook|cutting board|utensils|garden|plant|photo|candles|vase|tote|bag|bath|towel|pottery|ceramic/, 'mothers_day'],
+  [
+    3,
+    /luxur|handmade|photo|portrait|leather|music|art print|candles|wine|scarf|watch|silk|pillow|glasses|bracelet/,
+    'valentines_day',
+  ],
+  [
+    3,
+    /kitchen|cook|cutting board|utensils|garden|plant|photo|candles|vase|tote|bag|bath|towel|pottery|ceramic/,
+    'mothers_day',
+  ],
 ];
 const occasionBase = {
   birthday: 7,
@@ -824,7 +835,9 @@ const preferenceHints = {
   53: { financial: 60 },
   98: { cooperative: 60, social: 50 },
   84: { strategy: 60, classic: 50 },
-  48: { low_maintenance: 60, fascinating: 50 }, 156: { personalized: 150 }, 405: { personalized: 90, artistic: 70 },
+  48: { low_maintenance: 60, fascinating: 50 },
+  156: { personalized: 150 },
+  405: { personalized: 90, artistic: 70 },
   663: { personalized: 150, fun: 60, social: 55 },
   644: { technological: 60, customizable: 60 },
   43: { unique: 60, artistic: 60 },
