@@ -56,6 +56,9 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
             ...textCss(textStyles.dropdownEntry),
             color: dropdownEntryColor(shown.label),
             boxSizing: 'border-box',
+            // The customizable select lays out its content like a button; centre it the same way.
+            display: 'flex',
+            alignItems: 'center',
             width: '100%',
             height: '100%',
             margin: 0,

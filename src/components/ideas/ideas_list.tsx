@@ -59,7 +59,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     });
 
   return (
-    <div
+    <main
       style={{
         display: 'flex',
         justifyContent: 'center',
@@ -142,6 +142,6 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
           </p>
         </div>
       </SpacedColumn>
-    </div>
+    </main>
   );
 }
