@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { preloadFirstScreenFaces } from './font_preload';
+import { preloadFirstScreenFaces } from './font_preload.ts';
 
 export default defineConfig({
   plugins: [preact(), preloadFirstScreenFaces()],

@@ -1,5 +1,5 @@
 import { buildUrl } from '../src/utils/url_builder';
-import { expect, openApp, openList, pressAndWait, screenshot, test } from './fixtures';
+import { expect, openApp, openList, pressAndWait, screenshot, settle, test } from './fixtures';
 
 const rows = (page: import('@playwright/test').Page) => page.getByRole('list').getByRole('link');
 
@@ -15,8 +15,11 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
 
   await page.getByLabel('Your budget').selectOption({ label: '$20-$50' });
   await page.getByLabel('Type of event').selectOption({ label: 'Birthday' });
-  await screenshot(page, 'generator-chosen', testInfo.project.name);
-  await openList(page);
+  await page.getByRole('button', { name: 'Generate gift ideas' }).click();
+  await expect(page.getByTestId('spinner')).toBeVisible();
+  await screenshot(page, 'generator-busy', testInfo.project.name);
+  await page.clock.runFor(2000);
+  await settle(page);
   await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeFocused();
   const count = await rows(page).count();
   expect(count).toBeGreaterThanOrEqual(1);
