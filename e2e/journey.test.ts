@@ -48,6 +48,7 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeFocused();
 
   await openList(page);
+  expect(await page.getByTestId('ideas-area').evaluate((area) => area.scrollTop)).toBe(0);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
   await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
@@ -86,10 +87,23 @@ test("a tap on the chef's knife opens its store search exactly as built", async 
   expect(storeRequests).toEqual([new URL(buildUrl(terms)).href]);
 });
 
+interface Hold {
+  builtAt: number;
+  hiddenWhenBuilt: boolean;
+  releasedAt: number;
+  /** Each face request, and whether the first frame had been built by then. */
+  faces: { font: string; afterBuilt: boolean }[];
+}
+
 test('the first frame stays hidden for at least 400 ms after it is built', async ({ page }) => {
   await page.addInitScript(() => {
-    const hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1 };
+    const hold: Hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1, faces: [] };
     Object.assign(window, { zorbelHold: hold });
+    const load = FontFaceSet.prototype.load;
+    FontFaceSet.prototype.load = function (this: FontFaceSet, font: string, text?: string) {
+      hold.faces.push({ font, afterBuilt: hold.builtAt >= 0 });
+      return load.call(this, font, text);
+    };
     new MutationObserver(() => {
       const root = document.getElementById('root');
       if (root === null) return;
@@ -105,14 +119,13 @@ test('the first frame stays hidden for at least 400 ms after it is built', async
   });
   await page.goto('/');
   await expect(page.locator('#root')).not.toHaveAttribute('data-held');
-  const hold = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          zorbelHold: { builtAt: number; hiddenWhenBuilt: boolean; releasedAt: number };
-        }
-      ).zorbelHold,
-  );
+  const hold = await page.evaluate(() => (window as unknown as { zorbelHold: Hold }).zorbelHold);
   expect(hold.hiddenWhenBuilt).toBe(true);
   expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(400);
+  expect(hold.faces).toEqual(
+    ['16px "Comfortaa"', '16px "Baloo 2"', '16px "Sniglet"'].map((font) => ({
+      font,
+      afterBuilt: true,
+    })),
+  );
 });

@@ -275,3 +275,37 @@ test('both screens pass an accessibility scan', async ({ page }) => {
   await page.getByRole('heading', { name: 'Gift ideas' }).waitFor();
   expect((await scan()).violations).toEqual([]);
 });
+
+test('the light look holds in the dark system mode too', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page);
+  expect(await css(page.locator('html'), 'color-scheme')).toEqual({ 'color-scheme': 'light' });
+  expect(await css(page.getByRole('main'), 'background-color')).toEqual({
+    'background-color': 'rgb(255, 255, 255)',
+  });
+  expect(await css(page.getByText('Find the perfect gift'), 'color')).toEqual({
+    color: 'rgb(97, 97, 97)',
+  });
+  await openList(page);
+  expect(await css(page.getByRole('heading', { name: 'Gift ideas' }), 'color')).toEqual({
+    color: 'rgb(33, 33, 33)',
+  });
+});
+
+test('keyboard focus shows a ring, a click does not', async ({ page }) => {
+  await openApp(page);
+  const button = page.getByRole('button', { name: 'Generate gift ideas' });
+  await button.click();
+  expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Preferences').focus();
+  await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  expect(await css(button, 'outline-style', 'outline-width', 'outline-color')).toEqual({
+    'outline-style': 'solid',
+    'outline-width': '3px',
+    'outline-color': 'rgb(13, 71, 161)',
+  });
+});
