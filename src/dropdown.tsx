@@ -1,7 +1,7 @@
 import { useId, useState } from 'preact/hooks';
 import { allValue } from './classes/filter';
 import { Option } from './classes/option';
-import { DropdownTriangle } from './components/icons';
+import { DropdownTriangle } from './components/icons/dropdown_triangle';
 import { SpacedColumn } from './library/spaced/spaced_column';
 import { dropdownEntryColor, palette, sizes, textCss, textStyles } from './theme';
 

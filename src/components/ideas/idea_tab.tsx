@@ -2,7 +2,7 @@ import type { Idea } from '../../classes/idea';
 import { SpacedRow } from '../../library/spaced/spaced_row';
 import { palette, sizes, textCss, textStyles } from '../../theme';
 import { buildUrl } from '../../utils/url_builder';
-import { ChevronRight } from '../icons';
+import { Chevron } from '../icons/chevron';
 
 const { radius, paddingLeft, paddingTop, paddingRight, paddingBottom, chevron } = sizes.ideaTab;
 
@@ -38,7 +38,7 @@ export function IdeaTab({ idea }: { readonly idea: Idea }) {
         >
           {idea.text}
         </span>
-        <ChevronRight size={chevron} color={palette.grey} />
+        <Chevron direction="right" size={chevron} color={palette.grey} />
       </SpacedRow>
     </a>
   );

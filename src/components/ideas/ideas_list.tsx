@@ -4,13 +4,13 @@ import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
 import { useNavigator } from '../../navigation/page_host';
 import { scrollToTop } from '../../navigation/scroll_to_top';
-import { palette, sizes, textCss, textStyles } from '../../theme';
+import { palette, sizes } from '../../theme';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
-import { ChevronLeft } from '../icons';
 import { IdeaTab } from './idea_tab';
+import { IdeasHeader } from './ideas_header';
 
 export interface IdeasListProps {
   /** The home screen's own filter, shared, not copied. */
@@ -21,7 +21,7 @@ export interface IdeasListProps {
 const scrollMs = 500;
 const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
-const s = sizes.ideasList;
+const layout = sizes.ideasList;
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -69,52 +69,17 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
       }}
     >
       <SpacedColumn
-        gap={s.gap}
+        gap={layout.gap}
         mainAxisAlignment="center"
         crossAxisAlignment="stretch"
         style={{
           width: '100%',
           height: '100%',
-          maxWidth: `${s.maxWidth}px`,
-          maxHeight: `${s.maxHeight}px`,
+          maxWidth: `${layout.maxWidth}px`,
+          maxHeight: `${layout.maxHeight}px`,
         }}
       >
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            margin: `${s.headerAbove}px ${s.headerX}px ${s.headerBelow}px`,
-          }}
-        >
-          <button
-            type="button"
-            class="zorbel-back"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            style={{
-              position: 'relative',
-              flex: 'none',
-              width: `${s.backBox}px`,
-              height: `${s.backBox}px`,
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              backgroundColor: palette.transparent,
-              color: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            <ChevronLeft size={s.backBox} />
-          </button>
-          <h2
-            ref={title}
-            tabIndex={-1}
-            style={{ ...textCss(textStyles.listTitle), flex: '1 1 auto', textAlign: 'center' }}
-          >
-            Gift ideas
-          </h2>
-          <div style={{ flex: 'none', width: `${s.backBox}px`, height: `${s.backBox}px` }} />
-        </header>
+        <IdeasHeader onBack={() => navigator.pop()} titleRef={title} />
         <div
           ref={listArea}
           data-testid="ideas-area"
@@ -122,11 +87,16 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
             flex: '1 1 0',
             minHeight: 0,
             overflowY: 'auto',
-            padding: `0 ${s.listX}px ${s.listBottom}px`,
+            padding: `0 ${layout.listX}px ${layout.listBottom}px`,
           }}
         >
-          <SpacedColumn gap={s.rowGap} crossAxisAlignment="stretch">
-            <SpacedColumn key={shown.round} as="ul" gap={s.rowGap} crossAxisAlignment="stretch">
+          <SpacedColumn gap={layout.rowGap} crossAxisAlignment="stretch">
+            <SpacedColumn
+              key={shown.round}
+              as="ul"
+              gap={layout.rowGap}
+              crossAxisAlignment="stretch"
+            >
               {shown.ideas.map((idea, index) => (
                 <li key={index}>
                   <IdeaTab idea={idea} />

@@ -1,0 +1,31 @@
+export interface ChevronProps {
+  readonly direction: 'left' | 'right';
+  readonly size: number;
+  /** The surrounding text colour when left out. */
+  readonly color?: string;
+}
+
+const paths = { left: 'M15 5 8 12l7 7', right: 'M9 5l7 7-7 7' } as const;
+
+/** A chevron with rounded ends, drawn on a 24-unit grid and scaled to `size`. */
+export function Chevron({ direction, size, color }: ChevronProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      <path
+        d={paths[direction]}
+        fill="none"
+        stroke={color ?? 'currentColor'}
+        stroke-width="2.5"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}
