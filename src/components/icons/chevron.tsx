@@ -1,3 +1,5 @@
+import { IconFrame } from './icon_frame';
+
 export interface ChevronProps {
   readonly direction: 'left' | 'right';
   readonly size: number;
@@ -7,17 +9,10 @@ export interface ChevronProps {
 
 const paths = { left: 'M15 5 8 12l7 7', right: 'M9 5l7 7-7 7' } as const;
 
-/** A chevron with rounded ends, drawn on a 24-unit grid and scaled to `size`. */
+/** A chevron with rounded ends. */
 export function Chevron({ direction, size, color }: ChevronProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none', display: 'block' }}
-    >
+    <IconFrame size={size}>
       <path
         d={paths[direction]}
         fill="none"
@@ -26,6 +21,6 @@ export function Chevron({ direction, size, color }: ChevronProps) {
         stroke-linecap="round"
         stroke-linejoin="round"
       />
-    </svg>
+    </IconFrame>
   );
 }

@@ -1,3 +1,5 @@
+import { IconFrame } from './icon_frame';
+
 /** The drop-down mark: a small downward triangle with rounded corners. */
 export function DropdownTriangle({
   size,
@@ -7,14 +9,7 @@ export function DropdownTriangle({
   readonly color: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none', display: 'block', pointerEvents: 'none' }}
-    >
+    <IconFrame size={size}>
       <path
         d="M7.5 10h9l-4.5 5z"
         fill={color}
@@ -22,6 +17,6 @@ export function DropdownTriangle({
         stroke-width="1.5"
         stroke-linejoin="round"
       />
-    </svg>
+    </IconFrame>
   );
 }
