@@ -30,7 +30,7 @@ const { maxWidth, paddingX, paddingY, gap, titleGap, titleAbove, titleBelow } = 
 
 /** The home screen: four criteria and the button that turns them into a list of ideas. */
 export function Generator() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [filter] = useState(() => new Filter(allValue, allValue, allValue, allValue));
   const { busy, begin } = useBusyWait();
   const button = useRef<HTMLButtonElement>(null);
@@ -39,7 +39,7 @@ export function Generator() {
     begin(() => {
       // Read now, at the end of the wait, so that a choice made during it counts.
       const ideas = generateIdeas(filter);
-      navigator.push(() => <IdeasList filter={filter} initialIdeas={ideas} />, button.current);
+      pages.push(() => <IdeasList filter={filter} initialIdeas={ideas} />, button.current);
     });
 
   return (

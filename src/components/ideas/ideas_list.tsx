@@ -29,7 +29,7 @@ function prefersReducedMotion(): boolean {
 
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   // A round number per list, so that a new list gets new rows rather than reused ones.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
@@ -79,7 +79,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
           maxHeight: `${layout.maxHeight}px`,
         }}
       >
-        <IdeasHeader onBack={() => navigator.pop()} titleRef={title} />
+        <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
         <div
           ref={listArea}
           data-testid="ideas-area"
