@@ -13,6 +13,9 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
   await screenshot(page, 'generator', testInfo.project.name);
 
+  await page.getByLabel('Your budget').click();
+  await screenshot(page, 'generator-menu', testInfo.project.name);
+  await page.keyboard.press('Escape');
   await page.getByLabel('Your budget').selectOption({ label: '$20-$50' });
   await page.getByLabel('Type of event').selectOption({ label: 'Birthday' });
   await page.getByRole('button', { name: 'Generate gift ideas' }).click();

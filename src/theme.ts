@@ -107,6 +107,7 @@ export const sizes = {
     icon: 24,
     entryDrop: 1.5,
     menuRadius: 10,
+    menuItemHeight: 48,
   },
   button: {
     height: 96,
@@ -164,6 +165,10 @@ export function themeProperties(): Record<string, string> {
     '--zorbel-tap-highlight': palette.transparent,
     '--zorbel-menu-radius': `${sizes.dropdown.menuRadius}px`,
     '--zorbel-menu-fill': palette.white,
+    '--zorbel-menu-highlight': palette.dropdownFill,
+    '--zorbel-menu-item-height': `${sizes.dropdown.menuItemHeight}px`,
+    '--zorbel-menu-item-x': `${sizes.dropdown.boxPaddingX}px`,
+    '--zorbel-entry-drop': `${sizes.dropdown.entryDrop}px`,
     '--zorbel-menu-elevation': `0 ${motion.menuLift}px ${motion.menuBlur}px ${palette.softShadow}`,
     '--zorbel-page-enter': `${motion.pageEnterMs}ms`,
     '--zorbel-page-shift': `${motion.pageShift}px`,
