@@ -25,6 +25,17 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
   page,
 }) => {
   const end = await openScrolledList(page);
+  const areaBox = await area(page).boundingBox();
+  const buttonBox = await page
+    .getByRole('button', { name: 'Generate more ideas' })
+    .locator('xpath=..')
+    .boundingBox();
+  // At the end of the list, 50 stay free below the button.
+  expect(
+    Math.round(
+      (areaBox?.y ?? 0) + (areaBox?.height ?? 0) - (buttonBox?.y ?? 0) - (buttonBox?.height ?? 0),
+    ),
+  ).toBe(50);
   await page.getByRole('button', { name: 'Generate more ideas' }).click();
   await page.clock.runFor(2000);
   await expect(page.getByRole('button', { name: 'Generate more ideas' })).toHaveAttribute(
