@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { buildUrl } from '../src/utils/url_builder';
 import { expect, openApp, openList, pressAndWait, screenshot, settle, test } from './fixtures';
 
-const rows = (page: import('@playwright/test').Page) => page.getByRole('list').getByRole('link');
+const rows = (page: Page) => page.getByRole('list').getByRole('link');
 
 test('the whole journey: criteria, a list, a store search, more ideas and back', async ({
   page,
