@@ -1,3 +1,4 @@
+import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
 import { measureGeneration } from './generation';
@@ -38,6 +39,11 @@ const rows: Row[] = chosen('Generation')
   : [];
 const server = await startServer();
 const browser = await launchBrowser();
+// The figures mean little without the machine they were taken on.
+const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
+console.log(
+  `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${browser.version()}`,
+);
 try {
   for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
     rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
