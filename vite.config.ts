@@ -1,8 +1,8 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { headPlugin, pwaOptions } from './config/pwa';
-import { securityHeaders, securityPlugin } from './config/security';
+import { headPlugin, pwaOptions } from './config/pwa.ts';
+import { securityHeaders, securityPlugin } from './config/security.ts';
 
 export default defineConfig({
   plugins: [preact(), headPlugin(), securityPlugin(), VitePWA(pwaOptions)],
