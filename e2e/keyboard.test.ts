@@ -33,8 +33,11 @@ test('the whole journey works with the keyboard alone', async ({ page }) => {
   for (const caption of captions) {
     const select = page.getByRole('combobox', { name: caption });
     await tabTo(page, select);
+    // Type-ahead: a closed select jumps to the first entry that starts with the typed letter.
+    // (The arrow keys open the popup list on Linux, which a headless browser does not draw.)
     const before = await select.inputValue();
-    await page.keyboard.press('ArrowDown');
+    const label = (await select.locator('option').nth(1).textContent()) ?? '';
+    await page.keyboard.press(label.charAt(0));
     await expect(select).not.toHaveValue(before);
     chosen.push(await select.inputValue());
   }

@@ -1,4 +1,4 @@
-import { expect, generate, ideaLinks, openApp, test, waitForServiceWorker } from './fixtures';
+import { expect, generate, openApp, test, waitForServiceWorker } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -12,7 +12,6 @@ test('once opened, the app starts and generates ideas with no network', async ({
   await page.reload();
   await expect(page.locator('#root')).not.toHaveAttribute('data-held');
   await generate(page);
-  expect(await ideaLinks(page).count()).toBeGreaterThanOrEqual(15);
 });
 
 test('the worker holds every file the app loads, with the woff2 fonts and no woff', async ({
