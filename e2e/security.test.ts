@@ -20,12 +20,17 @@ test('the built page carries the policy ahead of its scripts', async () => {
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>|<style|\sstyle="/);
 });
 
-test('a journey breaks no rule of the policy and logs no error', async ({ page }) => {
+test('a journey breaks no rule of the policy, logs no error and asks no other site', async ({
+  page,
+}) => {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname !== '127.0.0.1') problems.push(`request ${request.url()}`);
+  });
   await page.exposeFunction('reportViolation', (text: string) => problems.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
