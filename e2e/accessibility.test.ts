@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, generate, openApp, test } from './fixtures';
+import { expect, generate, openApp, test } from './isolated';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page })

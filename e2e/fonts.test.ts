@@ -1,4 +1,4 @@
-import { afterThePause, expect, generate, generateButton, openApp, test } from './fixtures';
+import { afterThePause, expect, generate, generateButton, openApp, test } from './isolated';
 
 // Both formats fail: with only the woff2 files gone, the browser would quietly take the woff ones.
 test('with the fonts unavailable, both screens still show, in fallback faces', async ({ page }) => {

@@ -7,7 +7,7 @@ import {
   listTitle,
   openApp,
   test,
-} from './fixtures';
+} from './isolated';
 
 const captions = ['Hobbies and interests', 'Type of event', 'Your budget', 'Preferences'];
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, generate, generateButton, ideaLinks, openApp, test } from './fixtures';
+import { expect, generate, generateButton, ideaLinks, openApp, test } from './isolated';
 
 /** Nothing sticks out sideways, and the control lies whole within the width, not cut off. */
 async function fitsTheWidth(page: Page, control: Locator): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, generate, openApp, test, waitForServiceWorker } from './fixtures';
+import { expect, generate, openApp, test, waitForServiceWorker } from './isolated';
 
 test.use({ serviceWorkers: 'allow' });
 

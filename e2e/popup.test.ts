@@ -1,4 +1,4 @@
-import { expect, generate, ideaLinks, listTitle, openApp, test } from './fixtures';
+import { expect, generate, ideaLinks, listTitle, openApp, test } from './isolated';
 
 test('a blocked store tab leaves the list as it was', async ({ page, context }) => {
   const errors: string[] = [];

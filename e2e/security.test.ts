@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
-import { expect, generate, ideaLinks, openApp, test } from './fixtures';
+import { expect, generate, ideaLinks, openApp, test } from './isolated';
 
 test('the server sends the content policy and the protective headers', async ({ request }) => {
   const headers = (await request.get('/')).headers();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '@playwright/test';
 
 test('the built app serves its page', async ({ page }) => {
   await page.goto('/');
