@@ -32,28 +32,35 @@ export const metaContentSecurityPolicy = serialise(
 );
 
 /**
- * Powerful features the app never uses. Only names that Chromium knows: an unknown name makes it
- * log an error on every page load.
+ * Powerful features the app never uses. Only names that Chromium knows: for an unknown one it logs
+ * a warning on every page load (the browser tests fail on it).
  */
 const deniedFeatures = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
+  'browsing-topics',
   'camera',
+  'clipboard-read',
+  'clipboard-write',
   'display-capture',
   'encrypted-media',
+  'fullscreen',
   'geolocation',
   'gyroscope',
   'hid',
   'idle-detection',
+  'local-fonts',
   'magnetometer',
   'microphone',
   'midi',
+  'otp-credentials',
   'payment',
   'publickey-credentials-get',
   'screen-wake-lock',
   'serial',
+  'sync-xhr',
   'usb',
+  'window-management',
   'xr-spatial-tracking',
 ];
 

@@ -20,29 +20,40 @@ test('the built page carries the policy ahead of its scripts', async () => {
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>|<style|\sstyle="/);
 });
 
-test('a journey breaks no rule of the policy, logs no error and asks no other site', async ({
-  page,
-}) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('request', (request) => {
-    if (new URL(request.url()).hostname !== '127.0.0.1') problems.push(`request ${request.url()}`);
-  });
-  await page.exposeFunction('reportViolation', (text: string) => problems.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = Reflect.get(window, 'reportViolation');
-      if (typeof report === 'function') report(`${event.violatedDirective} ${event.blockedURI}`);
+test.describe('with the service worker running, as in use', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a journey breaks no rule of the policy, logs no warning and asks no other site', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(`${message.type()}: ${message.text()}`);
+      }
     });
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1')
+        problems.push(`request ${request.url()}`);
+    });
+    await page.exposeFunction('reportViolation', (text: string) => problems.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = Reflect.get(window, 'reportViolation');
+        if (typeof report === 'function') report(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await openApp(page);
+    await generate(page);
+    await page.getByRole('button', { name: 'Generate more ideas' }).click();
+    await expect(ideaLinks(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeVisible();
+    // The worker's install, with its precache downloads, is part of the journey too.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    expect(problems).toEqual([]);
   });
-  await openApp(page);
-  await generate(page);
-  await page.getByRole('button', { name: 'Generate more ideas' }).click();
-  await expect(ideaLinks(page).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeVisible();
-  expect(problems).toEqual([]);
 });
