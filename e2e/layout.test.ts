@@ -1,18 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, generate, generateButton, ideaLinks, openApp, test } from './isolated';
 
-/** Nothing sticks out sideways, and the control lies whole within the width, not cut off. */
+/**
+ * Nothing sticks out sideways, and the control lies whole within the width, not cut off. Polled,
+ * because a page that is still sliding in sticks out until its transition ends.
+ */
 async function fitsTheWidth(page: Page, control: Locator): Promise<void> {
-  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    innerWidth: window.innerWidth,
-  }));
-  expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
-  const box = await control.boundingBox();
-  expect(box).not.toBeNull();
-  if (box === null) return;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(innerWidth);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth))
+    .toBeLessThanOrEqual(0);
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      const width = await page.evaluate(() => window.innerWidth);
+      return box !== null && box.x >= 0 && box.x + box.width <= width;
+    })
+    .toBe(true);
 }
 
 // 320 CSS pixels is a narrow phone, and what a 1280-pixel window shows at 400 % zoom; 640 is that
