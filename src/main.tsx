@@ -1,3 +1,43 @@
 import { render } from 'preact';
+import './fonts';
+import './app.css';
+import { requestFaces } from './fonts';
+import { PageHost } from './navigation/page_host';
+import { Generator } from './screens/generator';
+import { themeProperties } from './theme';
 
-render(<h1>Zorbel</h1>, document.getElementById('root') ?? document.body);
+/** How long the first frame stays hidden after it has been built. */
+const holdMs = 400;
+
+/** The app's fixed description: its title, language, light look and home screen. */
+export function ZorbelApp() {
+  return <PageHost home={<Generator />} />;
+}
+
+function applyAppSettings(): void {
+  const html = document.documentElement;
+  document.title = 'Zorbel';
+  html.lang = 'en-US';
+  // No dark theme of its own: the light look in both system modes.
+  html.style.colorScheme = 'light';
+  for (const [name, value] of Object.entries(themeProperties()))
+    html.style.setProperty(name, value);
+}
+
+/** Holds the first frame back until the faces have been asked for and 400 ms have passed. */
+export function main(): void {
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root.');
+  applyAppSettings();
+  root.setAttribute('data-held', '');
+  // The frame callback runs just before the first frame is drawn; the task after it, once built.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      requestFaces();
+      setTimeout(() => root.removeAttribute('data-held'), holdMs);
+    }),
+  );
+  render(<ZorbelApp />, root);
+}
+
+main();

@@ -1,0 +1,81 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { storeHost } from '../src/utils/url_builder';
+
+interface Fixtures {
+  /** Every store address that a tab asked for; the store itself is never reached. */
+  storeRequests: string[];
+  /** Console errors and warnings and uncaught errors; each test ends with none. */
+  consoleProblems: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  storeRequests: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context, storeRequests }, use) => {
+    // Nothing leaves the machine: the app's own server answers, the store gets an empty page.
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === '127.0.0.1') return route.continue();
+      if (url.hostname === storeHost) {
+        storeRequests.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '' });
+      }
+      return route.abort('blockedbyclient');
+    });
+    await use(context);
+  },
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          problems.push(`${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      await use(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with a controllable clock and waits until start-up has shown the first frame. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+}
+
+/** Presses the button and lets its two-second wait pass at once. */
+export async function pressAndWait(page: Page, caption: string): Promise<void> {
+  await page.getByRole('button', { name: caption }).click();
+  await page.clock.runFor(2000);
+}
+
+export async function openList(page: Page): Promise<void> {
+  await pressAndWait(page, 'Generate gift ideas');
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeVisible();
+  await settle(page);
+}
+
+/** Waits until the page transition (if any) has finished. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(finite.map((animation) => animation.finished));
+  });
+}
+
+export async function screenshot(page: Page, name: string, project: string): Promise<void> {
+  await page.screenshot({
+    path: `test-results/screenshots/${project}-${name}.png`,
+    animations: 'disabled',
+  });
+}

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { buildUrl } from '../src/utils/url_builder';
+import { expect, openApp, openList, pressAndWait, screenshot, settle, test } from './fixtures';
+
+const rows = (page: Page) => page.getByRole('list').getByRole('link');
+
+test('the whole journey: criteria, a list, a store search, more ideas and back', async ({
+  page,
+  storeRequests,
+}, testInfo) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Zorbel');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
+  await screenshot(page, 'generator', testInfo.project.name);
+
+  await page.getByLabel('Your budget').click();
+  await screenshot(page, 'generator-menu', testInfo.project.name);
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Your budget').selectOption({ label: '$20-$50' });
+  await page.getByLabel('Type of event').selectOption({ label: 'Birthday' });
+  await page.getByRole('button', { name: 'Generate gift ideas' }).click();
+  await expect(page.getByTestId('spinner')).toBeVisible();
+  await screenshot(page, 'generator-busy', testInfo.project.name);
+  await page.clock.runFor(2000);
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeFocused();
+  const count = await rows(page).count();
+  expect(count).toBeGreaterThanOrEqual(1);
+  expect(count).toBeLessThanOrEqual(29);
+  await expect(page.getByRole('status')).toHaveText(`${count} gift ideas`);
+  await screenshot(page, 'ideas-list', testInfo.project.name);
+
+  const first = rows(page).first();
+  const href = await first.getAttribute('href');
+  const popup = page.waitForEvent('popup');
+  await first.click();
+  const storeTab = await popup;
+  await storeTab.waitForLoadState();
+  expect(storeRequests).toEqual([new URL(href ?? '').href]);
+  await storeTab.close();
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeVisible();
+
+  await pressAndWait(page, 'Generate more ideas');
+  await page.clock.runFor(600);
+  await expect(page.getByRole('status')).toHaveText(/new gift ideas$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+  await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
+  await expect(page.getByLabel('Type of event')).toHaveValue('birthday');
+  await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeFocused();
+
+  await openList(page);
+  expect(await page.getByTestId('ideas-area').evaluate((area) => area.scrollTop)).toBe(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+  await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
+
+  await openList(page);
+  await page.reload();
+  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+});
+
+test("a tap on the chef's knife opens its store search exactly as built", async ({
+  page,
+  storeRequests,
+}) => {
+  const terms = "high-quality+chef's+knife+custom+engraved+handle";
+  await openApp(page);
+  // The criteria of that idea, so that it ranks among the best matches whatever the catalogue.
+  await page.getByLabel('Hobbies and interests').selectOption({ label: 'Cooking' });
+  await page.getByLabel('Type of event').selectOption({ label: 'Graduation' });
+  await page.getByLabel('Your budget').selectOption({ label: '$100-$200' });
+  await page.getByLabel('Preferences').selectOption({ label: 'Durable' });
+  await openList(page);
+
+  const row = page.getByRole('link', {
+    name: "High-quality chef's knife with a custom engraved handle",
+  });
+  await expect(row).toHaveAttribute('href', buildUrl(terms));
+  await expect(row).toHaveAttribute('target', '_blank');
+  await expect(row).toHaveAttribute('rel', 'noopener noreferrer');
+  const popup = page.waitForEvent('popup');
+  await row.click();
+  const storeTab = await popup;
+  await storeTab.waitForLoadState();
+  expect(storeTab.url()).toBe(new URL(buildUrl(terms)).href);
+  expect(storeRequests).toEqual([new URL(buildUrl(terms)).href]);
+});
+
+interface Hold {
+  builtAt: number;
+  hiddenWhenBuilt: boolean;
+  releasedAt: number;
+  /** Each face request, and whether the first frame had been built by then. */
+  faces: { font: string; afterBuilt: boolean }[];
+}
+
+test('the first frame stays hidden for at least 400 ms after it is built', async ({ page }) => {
+  await page.addInitScript(() => {
+    const hold: Hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1, faces: [] };
+    Object.assign(window, { zorbelHold: hold });
+    const load = FontFaceSet.prototype.load;
+    FontFaceSet.prototype.load = function (this: FontFaceSet, font: string, text?: string) {
+      hold.faces.push({ font, afterBuilt: hold.builtAt >= 0 });
+      return load.call(this, font, text);
+    };
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root === null) return;
+      if (hold.builtAt < 0 && root.childElementCount > 0) {
+        hold.builtAt = performance.now();
+        hold.hiddenWhenBuilt =
+          root.hasAttribute('data-held') && getComputedStyle(root).visibility === 'hidden';
+      }
+      if (hold.builtAt >= 0 && hold.releasedAt < 0 && !root.hasAttribute('data-held')) {
+        hold.releasedAt = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  const hold = await page.evaluate(() => (window as unknown as { zorbelHold: Hold }).zorbelHold);
+  expect(hold.hiddenWhenBuilt).toBe(true);
+  expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(400);
+  expect(hold.faces).toEqual(
+    ['16px "Comfortaa"', '16px "Baloo 2"', '16px "Sniglet"'].map((font) => ({
+      font,
+      afterBuilt: true,
+    })),
+  );
+});

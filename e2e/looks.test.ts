@@ -1,0 +1,311 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, openList, test } from './fixtures';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error(`no box for ${locator}`);
+  // Layout works in fractions of a device pixel; a hundredth of a CSS pixel is exact enough.
+  const round = (value: number) => Math.round(value * 100) / 100;
+  return {
+    x: round(found.x),
+    y: round(found.y),
+    width: round(found.width),
+    height: round(found.height),
+  };
+}
+
+const parentOf = (locator: Locator) => locator.locator('xpath=..');
+
+async function css(locator: Locator, ...names: string[]): Promise<Record<string, string>> {
+  return locator.evaluate(
+    (element, wanted) =>
+      Object.fromEntries(
+        wanted.map((name) => [name, getComputedStyle(element).getPropertyValue(name)]),
+      ),
+    names,
+  );
+}
+
+/** The gaps between neighbouring boxes, top to bottom. */
+async function gapsBetween(locators: Locator[]): Promise<number[]> {
+  const boxes = await Promise.all(locators.map(box));
+  return boxes.slice(1).map((next, i) => {
+    const previous = boxes[i] as Box;
+    return Math.round(next.y - previous.y - previous.height);
+  });
+}
+
+async function expectActionButton(page: Page, caption: string): Promise<void> {
+  const pill = page.getByRole('button', { name: caption });
+  const pillBox = await box(pill);
+  const outer = await box(parentOf(pill));
+  expect(outer.height).toBe(96);
+  expect(pillBox.height).toBe(56);
+  expect(pillBox.width).toBe(outer.width - 30);
+  expect(pillBox.x - outer.x).toBe(15);
+  expect(outer.y + outer.height - (pillBox.y + pillBox.height)).toBe(0);
+  expect(
+    await css(
+      pill,
+      'background-image',
+      'box-shadow',
+      'color',
+      'font-family',
+      'font-size',
+      'font-weight',
+    ),
+  ).toEqual({
+    'background-image':
+      'linear-gradient(to right, rgb(156, 39, 176) 0%, rgb(13, 71, 161) 50%, rgb(0, 188, 212) 100%)',
+    'box-shadow': 'rgba(0, 0, 0, 0.57) 0px 0px 5px 0px',
+    color: 'rgb(255, 255, 255)',
+    'font-family': 'Comfortaa, sans-serif',
+    'font-size': '20px',
+    'font-weight': '700',
+  });
+}
+
+test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fontRequests.push(request.url());
+  });
+  await openApp(page);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('no viewport');
+  const columnWidth = Math.min(viewport.width, 750) - 30;
+
+  const boxes = page.getByTestId('dropdown-box');
+  await expect(boxes).toHaveCount(4);
+  for (const dropdownBox of await boxes.all()) {
+    const measured = await box(dropdownBox);
+    expect(measured.height).toBe(54);
+    expect(measured.width).toBe(columnWidth);
+    expect(measured.x).toBe((viewport.width - columnWidth) / 2);
+  }
+  await expectActionButton(page, 'Generate gift ideas');
+
+  const title = page.getByRole('heading', { level: 1, name: 'Zorbel' });
+  const titleBlock = parentOf(parentOf(title));
+  const dropdowns = (await boxes.all()).map(parentOf);
+  const button = parentOf(page.getByRole('button', { name: 'Generate gift ideas' }));
+  expect(await gapsBetween([titleBlock, ...dropdowns, button])).toEqual([28, 28, 28, 28, 28]);
+  const subtitle = page.getByText('Find the perfect gift');
+  expect(await gapsBetween([title, subtitle])).toEqual([8]);
+  expect(await css(titleBlock, 'padding-top', 'padding-bottom')).toEqual({
+    'padding-top': '10px',
+    'padding-bottom': '20px',
+  });
+  const caption = page.getByText('Your budget', { exact: true });
+  expect(await gapsBetween([caption, boxes.nth(2)])).toEqual([10]);
+
+  expect(await css(page.getByRole('main'), 'background-color')).toEqual({
+    'background-color': 'rgb(255, 255, 255)',
+  });
+  expect(
+    await css(
+      title.locator('span'),
+      'background-image',
+      'background-clip',
+      'font-family',
+      'font-size',
+      'font-weight',
+    ),
+  ).toEqual({
+    'background-image':
+      'linear-gradient(to right, rgb(0, 188, 212) 0%, rgb(13, 71, 161) 50%, rgb(156, 39, 176) 100%)',
+    'background-clip': 'text',
+    'font-family': 'Sniglet, sans-serif',
+    'font-size': '70px',
+    'font-weight': '800',
+  });
+  expect(await css(subtitle, 'color', 'font-family', 'font-size', 'font-weight')).toEqual({
+    color: 'rgb(97, 97, 97)',
+    'font-family': 'Comfortaa, sans-serif',
+    'font-size': '19px',
+    'font-weight': '600',
+  });
+  expect(await css(caption, 'color', 'font-size', 'font-weight', 'padding-left')).toEqual({
+    color: 'rgb(97, 97, 97)',
+    'font-size': '15px',
+    'font-weight': '400',
+    'padding-left': '14px',
+  });
+  expect(await css(boxes.first(), 'background-color', 'border-radius')).toEqual({
+    'background-color': 'rgb(238, 238, 238)',
+    'border-radius': '1000px',
+  });
+
+  const budget = page.getByLabel('Your budget');
+  expect(await css(budget, 'color', 'font-family', 'padding-left')).toEqual({
+    color: 'rgb(158, 158, 158)',
+    'font-family': 'Comfortaa, sans-serif',
+    'padding-left': '24px',
+  });
+  await budget.selectOption('20-50');
+  expect(await css(budget, 'color')).toEqual({ color: 'rgb(33, 33, 33)' });
+  const entryColours = await budget.evaluate((select: HTMLSelectElement) =>
+    Array.from(select.options, (option) => getComputedStyle(option).color),
+  );
+  expect(entryColours).toEqual(['rgb(158, 158, 158)', ...Array(6).fill('rgb(33, 33, 33)')]);
+  const supportsPicker = await page.evaluate(() => CSS.supports('appearance', 'base-select'));
+  if (supportsPicker) {
+    const pickerRadius = await budget.evaluate(
+      (select) => getComputedStyle(select, '::picker(select)').borderRadius,
+    );
+    expect(pickerRadius).toBe('10px');
+  }
+
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return Array.from(document.fonts)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`)
+      .sort();
+  });
+  expect(faces).toEqual(
+    expect.arrayContaining([
+      'Comfortaa 400',
+      'Comfortaa 600',
+      'Comfortaa 700',
+      'Sniglet 800',
+      'Sniglet 400',
+      'Baloo 2 400',
+    ]),
+  );
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(4);
+  expect(fontRequests.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(fontRequests.map((url) => new URL(url).origin))).toEqual(
+    new Set([new URL(page.url()).origin]),
+  );
+});
+
+test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
+  await openApp(page);
+  await openList(page);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('no viewport');
+  const panelWidth = Math.min(viewport.width, 750);
+
+  const back = page.getByRole('button', { name: 'Back' });
+  const backBox = await box(back);
+  expect([backBox.width, backBox.height]).toEqual([20, 20]);
+  const header = parentOf(back);
+  const headerBox = await box(header);
+  expect(headerBox.width).toBe(panelWidth - 30);
+  expect(headerBox.x).toBe((viewport.width - panelWidth) / 2 + 15);
+  const title = page.getByRole('heading', { name: 'Gift ideas' });
+  expect(
+    await css(title, 'font-family', 'font-size', 'font-weight', 'color', 'text-align'),
+  ).toEqual({
+    'font-family': '"Baloo 2", sans-serif',
+    'font-size': '30px',
+    'font-weight': '800',
+    color: 'rgb(33, 33, 33)',
+    'text-align': 'center',
+  });
+  const titleBox = await box(title);
+  expect(titleBox.x + titleBox.width / 2).toBeCloseTo(headerBox.x + headerBox.width / 2, 5);
+
+  const cards = await page.getByRole('list').getByRole('link').all();
+  for (const card of cards) {
+    expect(await css(card, 'padding', 'border-radius', 'background-color', 'box-shadow')).toEqual({
+      padding: '13px 17px 13px 20px',
+      'border-radius': '20px',
+      'background-color': 'rgb(255, 255, 255)',
+      'box-shadow': 'none',
+    });
+    expect((await box(card)).width).toBe(panelWidth - 30);
+  }
+  expect(
+    await css(cards[0] as Locator, 'font-family', 'font-size', 'font-weight', 'color'),
+  ).toEqual({
+    'font-family': 'Comfortaa, sans-serif',
+    'font-size': '16px',
+    'font-weight': '400',
+    color: 'rgb(33, 33, 33)',
+  });
+  const text = (cards[0] as Locator).locator('span');
+  expect(await css(text, 'font-family', 'font-size', 'font-weight')).toEqual({
+    'font-family': 'Comfortaa, sans-serif',
+    'font-size': '16px',
+    'font-weight': '600',
+  });
+  const chevron = (cards[0] as Locator).locator('svg');
+  const chevronBox = await box(chevron);
+  const textBox = await box(text);
+  expect([chevronBox.width, chevronBox.height]).toEqual([20, 20]);
+  expect(chevronBox.y + 10).toBeCloseTo(textBox.y + textBox.height / 2, 0);
+  expect(await chevron.locator('path').getAttribute('stroke')).toBe('rgb(158 158 158 / 1)');
+  expect(await gapsBetween(cards.slice(0, 3).map(parentOf))).toEqual([10, 10]);
+  await expectActionButton(page, 'Generate more ideas');
+
+  expect(
+    await css(page.getByTestId('ideas-area').locator('xpath=../..'), 'background-color'),
+  ).toEqual({
+    'background-color': 'rgb(236, 239, 241)',
+  });
+  expect(await page.evaluate(() => document.fonts.check('800 30px "Baloo 2"'))).toBe(true);
+});
+
+test('the list panel is at most 750 wide and 1500 high, centred', async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 1800 });
+  await openApp(page);
+  await openList(page);
+  const panel = parentOf(page.getByTestId('ideas-area'));
+  expect(await box(panel)).toEqual({ x: 425, y: 150, width: 750, height: 1500 });
+  const header = parentOf(page.getByRole('button', { name: 'Back' }));
+  expect((await box(header)).y).toBe(150 + 70);
+});
+
+test('both screens pass an accessibility scan', async ({ page }) => {
+  await openApp(page);
+  // The grey "All" and the white caption over cyan are the app's chosen colours.
+  const scan = () => new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect((await scan()).violations).toEqual([]);
+  await openList(page);
+  await page.getByRole('heading', { name: 'Gift ideas' }).waitFor();
+  expect((await scan()).violations).toEqual([]);
+});
+
+test('the light look holds in the dark system mode too', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page);
+  expect(await css(page.locator('html'), 'color-scheme')).toEqual({ 'color-scheme': 'light' });
+  expect(await css(page.getByRole('main'), 'background-color')).toEqual({
+    'background-color': 'rgb(255, 255, 255)',
+  });
+  expect(await css(page.getByText('Find the perfect gift'), 'color')).toEqual({
+    color: 'rgb(97, 97, 97)',
+  });
+  await openList(page);
+  expect(await css(page.getByRole('heading', { name: 'Gift ideas' }), 'color')).toEqual({
+    color: 'rgb(33, 33, 33)',
+  });
+});
+
+test('keyboard focus shows a ring, a click does not', async ({ page }) => {
+  await openApp(page);
+  const button = page.getByRole('button', { name: 'Generate gift ideas' });
+  await button.click();
+  expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Preferences').focus();
+  await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  expect(await css(button, 'outline-style', 'outline-width', 'outline-color')).toEqual({
+    'outline-style': 'solid',
+    'outline-width': '3px',
+    'outline-color': 'rgb(13, 71, 161)',
+  });
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, openList, test } from './fixtures';
+
+const area = (page: Page) => page.getByTestId('ideas-area');
+const scrollTop = (page: Page) => area(page).evaluate((element) => element.scrollTop);
+
+/** A short window, so that even a short list scrolls; the list is scrolled to its end. */
+async function openScrolledList(page: Page): Promise<number> {
+  await page.setViewportSize({ width: 400, height: 480 });
+  await openApp(page);
+  await openList(page);
+  const end = await area(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.scrollTop;
+  });
+  expect(end).toBeGreaterThan(100);
+  // Marks the rows on show, so that their replacement can be seen.
+  await page.getByRole('list').evaluate((list) => list.setAttribute('data-old', ''));
+  return end;
+}
+
+const oldRowsShown = (page: Page) => page.locator('ul[data-old]').count();
+
+test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the new list', async ({
+  page,
+}) => {
+  const end = await openScrolledList(page);
+  const areaBox = await area(page).boundingBox();
+  const buttonBox = await page
+    .getByRole('button', { name: 'Generate more ideas' })
+    .locator('xpath=..')
+    .boundingBox();
+  // At the end of the list, 50 stay free below the button.
+  expect(
+    Math.round(
+      (areaBox?.y ?? 0) + (areaBox?.height ?? 0) - (buttonBox?.y ?? 0) - (buttonBox?.height ?? 0),
+    ),
+  ).toBe(50);
+  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('button', { name: 'Generate more ideas' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  expect(await oldRowsShown(page)).toBe(1);
+
+  await page.clock.runFor(250);
+  const midway = await scrollTop(page);
+  expect(midway).toBeGreaterThan(0);
+  // An ease-in curve: halfway through the time, less than half the way has gone.
+  expect(midway).toBeGreaterThan(end / 2);
+  expect(midway).toBeLessThan(end);
+  expect(await oldRowsShown(page)).toBe(1);
+
+  await page.clock.runFor(300);
+  expect(await scrollTop(page)).toBe(0);
+  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText(/new gift ideas$/);
+});
+
+test('a wheel during the scroll stops it, and the new list shows at once', async ({ page }) => {
+  await openScrolledList(page);
+  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await page.clock.runFor(2100);
+  expect(await oldRowsShown(page)).toBe(1);
+  const box = await area(page).boundingBox();
+  if (box === null) throw new Error('no list area');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  expect(await scrollTop(page)).toBeGreaterThan(0);
+});
+
+test('with reduced motion the list jumps to its top and the new list shows at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openScrolledList(page);
+  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await page.clock.runFor(2000);
+  expect(await scrollTop(page)).toBe(0);
+  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+});

@@ -1,0 +1,51 @@
+import { basename } from 'node:path';
+import type { Plugin } from 'vite';
+import { type TextStyle, textStyles } from './src/theme.ts';
+
+/** The text roles of the first screen: their faces should be at hand when it is first shown. */
+const firstScreenRoles: readonly TextStyle[] = [
+  textStyles.appTitle,
+  textStyles.subtitle,
+  textStyles.dropdownCaption,
+  textStyles.dropdownEntry,
+  textStyles.buttonCaption,
+];
+
+/** The start of a face's file name in the `@fontsource` packages, e.g. "baloo-2-latin-800-normal". */
+function faceFilePrefix({ family, weight }: TextStyle): string {
+  return `${family.toLowerCase().replaceAll(' ', '-')}-latin-${weight}-normal-`;
+}
+
+/** Adds a `<link rel="preload">` to the built page for every face that the first screen uses. */
+export function preloadFirstScreenFaces(): Plugin {
+  const prefixes = [...new Set(firstScreenRoles.map(faceFilePrefix))];
+  let base = '/';
+  return {
+    name: 'zorbel-preload-first-screen-faces',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.values(context.bundle ?? {}).map((output) => output.fileName);
+        return files
+          .filter((file) => file.endsWith('.woff2'))
+          .filter((file) => prefixes.some((prefix) => basename(file).startsWith(prefix)))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}

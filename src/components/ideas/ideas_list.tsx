@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { Filter } from '../../classes/filter';
+import type { Idea } from '../../classes/idea';
+import { SpacedColumn } from '../../library/spaced/spaced_column';
+import { useNavigator } from '../../navigation/page_host';
+import { scrollToTop } from '../../navigation/scroll_to_top';
+import { palette, sizes } from '../../theme';
+import { cubicBezier } from '../../utils/cubic_bezier';
+import { generateIdeas } from '../../utils/generate';
+import { useBusyWait } from '../busy_wait';
+import { CustomButton } from '../custom_button';
+import { IdeaTab } from './idea_tab';
+import { IdeasHeader } from './ideas_header';
+
+export interface IdeasListProps {
+  /** The home screen's own filter, shared, not copied. */
+  readonly filter: Filter;
+  readonly initialIdeas: readonly Idea[];
+}
+
+const scrollMs = 500;
+const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
+
+const layout = sizes.ideasList;
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
+export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
+  const pages = useNavigator();
+  // A round number per list, so that a new list gets new rows rather than reused ones.
+  const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
+  const { busy, begin } = useBusyWait();
+  const listArea = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const open = useRef(true);
+
+  useLayoutEffect(() => {
+    title.current?.focus({ preventScroll: true });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const generateHandler = () =>
+    begin(() => {
+      const area = listArea.current;
+      if (!open.current || area === null) return;
+      const ideas = generateIdeas(filter);
+      scrollToTop(
+        area,
+        { durationMs: scrollMs, easing: easeIn, instant: prefersReducedMotion() },
+        () => {
+          if (open.current) setShown((last) => ({ ideas, round: last.round + 1 }));
+        },
+      );
+    });
+
+  return (
+    <main
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: '100%',
+        backgroundColor: palette.listBackground,
+      }}
+    >
+      <SpacedColumn
+        gap={layout.gap}
+        mainAxisAlignment="center"
+        crossAxisAlignment="stretch"
+        style={{
+          width: '100%',
+          height: '100%',
+          maxWidth: `${layout.maxWidth}px`,
+          maxHeight: `${layout.maxHeight}px`,
+        }}
+      >
+        <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
+        <div
+          ref={listArea}
+          data-testid="ideas-area"
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: `0 ${layout.listX}px ${layout.listBottom}px`,
+          }}
+        >
+          <SpacedColumn gap={layout.rowGap} crossAxisAlignment="stretch">
+            <SpacedColumn
+              key={shown.round}
+              as="ul"
+              gap={layout.rowGap}
+              crossAxisAlignment="stretch"
+            >
+              {shown.ideas.map((idea, index) => (
+                <li key={index}>
+                  <IdeaTab idea={idea} />
+                </li>
+              ))}
+            </SpacedColumn>
+            <CustomButton caption="Generate more ideas" busy={busy} onPress={generateHandler} />
+          </SpacedColumn>
+          <p role="status" class="zorbel-visually-hidden">
+            {shown.round === 0
+              ? `${shown.ideas.length} gift ideas`
+              : `${shown.ideas.length} new gift ideas`}
+          </p>
+        </div>
+      </SpacedColumn>
+    </main>
+  );
+}

@@ -1,0 +1,18 @@
+// Only the faces the app draws with, plus the regular faces that start-up asks for; all served
+// from the app's own origin.
+import '@fontsource/comfortaa/latin-400.css';
+import '@fontsource/comfortaa/latin-600.css';
+import '@fontsource/comfortaa/latin-700.css';
+import '@fontsource/baloo-2/latin-400.css';
+import '@fontsource/baloo-2/latin-800.css';
+import '@fontsource/sniglet/latin-400.css';
+import '@fontsource/sniglet/latin-800.css';
+import { families } from './theme';
+
+/** Asks for the regular face of each family, in this order, without waiting for any. */
+export function requestFaces(): void {
+  for (const family of [families.comfortaa, families.baloo, families.sniglet]) {
+    // The font shorthand needs a size; a face that fails to load is the browser's business.
+    document.fonts.load(`16px "${family}"`).catch(() => undefined);
+  }
+}

@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+
+const load = vi.fn((_font: string) => Promise.resolve([]));
+let root: HTMLElement;
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+  root = document.createElement('div');
+  root.id = 'root';
+  document.body.append(root);
+  // The module starts the app as it loads, as the page does.
+  await import('./main');
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+  root.remove();
+});
+
+describe('start-up', () => {
+  test('builds the first frame hidden, before the faces are asked for', () => {
+    expect(root.hasAttribute('data-held')).toBe(true);
+    expect(root.querySelector('h1')?.textContent).toBe('Zorbel');
+    expect(load).not.toHaveBeenCalled();
+    expect(document.title).toBe('Zorbel');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  test('after the first frame asks for Comfortaa, Baloo 2 and Sniglet once each, in order', () => {
+    // One frame, then the task after it.
+    vi.advanceTimersByTime(17);
+    expect(load.mock.calls.map(([font]) => font)).toEqual([
+      '16px "Comfortaa"',
+      '16px "Baloo 2"',
+      '16px "Sniglet"',
+    ]);
+  });
+
+  test('releases the frame 400 ms later, and asks for nothing more', () => {
+    vi.advanceTimersByTime(398);
+    expect(root.hasAttribute('data-held')).toBe(true);
+    vi.advanceTimersByTime(2);
+    expect(root.hasAttribute('data-held')).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

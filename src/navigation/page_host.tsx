@@ -1,0 +1,70 @@
+import { type ComponentChild, type CSSProperties, createContext } from 'preact';
+import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { PageStack, type StackedPage } from './page_stack';
+
+export interface Navigator {
+  /** Opens a page on top; `returnFocus` gets the focus back when the page closes. */
+  push(build: () => ComponentChild, returnFocus?: HTMLElement | null): void;
+  pop(): void;
+}
+
+interface PageContent {
+  readonly build: () => ComponentChild;
+  readonly returnFocus: HTMLElement | null;
+}
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error('useNavigator needs a PageHost above it.');
+  return navigator;
+}
+
+const pageStyle: CSSProperties = { position: 'fixed', inset: 0 };
+
+/**
+ * The home page with at most one page over it. The covered home page keeps its whole state and is
+ * inert: no focus, no pointer, hidden from assistive technology.
+ */
+export function PageHost({ home }: { readonly home: ComponentChild }) {
+  const [stack] = useState(() => new PageStack<PageContent>(window));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const stop = stack.start();
+    const unsubscribe = stack.subscribe(() => redraw(undefined));
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [stack]);
+
+  const top = stack.top;
+  const shownTop = useRef<StackedPage<PageContent> | undefined>(undefined);
+  useLayoutEffect(() => {
+    const closed = shownTop.current;
+    shownTop.current = top;
+    if (closed !== undefined && top === undefined) closed.content.returnFocus?.focus();
+  }, [top]);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (build, returnFocus = null) => stack.push({ build, returnFocus }),
+      pop: () => stack.pop(),
+    }),
+    [stack],
+  );
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div inert={top !== undefined} style={pageStyle}>
+        {home}
+      </div>
+      {top !== undefined && (
+        <div key={top.id} class="zorbel-page-enter" style={pageStyle}>
+          {top.content.build()}
+        </div>
+      )}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,52 @@
+export interface ScrollToTopOptions {
+  readonly durationMs: number;
+  readonly easing: (progress: number) => number;
+  /** With reduced motion the area jumps to its top. */
+  readonly instant: boolean;
+}
+
+/** What the user does to take a scroll over: wheel, touch, a drag of the bar, keys. */
+const interruptions = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Scrolls `area` to its top with the given easing and calls `onEnd` once, when the motion has
+ * finished or the user has interrupted it. At the top already, or without motion, `onEnd` runs at
+ * once, before this returns.
+ */
+export function scrollToTop(
+  area: HTMLElement,
+  options: ScrollToTopOptions,
+  onEnd: () => void,
+): void {
+  const from = area.scrollTop;
+  if (from <= 0 || options.instant) {
+    area.scrollTop = 0;
+    onEnd();
+    return;
+  }
+  const start = performance.now();
+  let frame = 0;
+  let ended = false;
+  const finish = () => {
+    if (ended) return;
+    ended = true;
+    cancelAnimationFrame(frame);
+    for (const type of interruptions) {
+      area.removeEventListener(type, finish);
+      window.removeEventListener(type, finish);
+    }
+    onEnd();
+  };
+  const step = (now: number) => {
+    const progress = Math.min(1, (now - start) / options.durationMs);
+    area.scrollTop = from * (1 - options.easing(progress));
+    if (progress < 1) frame = requestAnimationFrame(step);
+    else finish();
+  };
+  for (const type of interruptions) {
+    area.addEventListener(type, finish, { passive: true, once: true });
+  }
+  // Keys go to whatever has focus, which need not be inside the area.
+  window.addEventListener('keydown', finish, { passive: true, once: true });
+  frame = requestAnimationFrame(step);
+}

@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { Filter } from '../classes/filter';
+import { PageHost } from '../navigation/page_host';
+import { ideasNamed } from '../test/ideas';
+import { generateIdeas } from '../utils/generate';
+import { Generator } from './generator';
+
+vi.mock('../utils/generate', () => ({ generateIdeas: vi.fn() }));
+
+const generate = vi.mocked(generateIdeas);
+/** The criteria as they were when each list was drawn. */
+let drawnWith: Filter[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+  drawnWith = [];
+  let round = 0;
+  generate.mockImplementation((filter) => {
+    drawnWith.push({ ...filter } as Filter);
+    round += 1;
+    return ideasNamed(`round ${round}`);
+  });
+  render(<PageHost home={<Generator />} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  generate.mockReset();
+});
+
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const generateButton = () => screen.getByRole('button', { name: 'Generate gift ideas' });
+const listTitle = () => screen.queryByRole('heading', { name: 'Gift ideas' });
+const rowTexts = () => screen.queryAllByRole('link').map((link) => link.textContent);
+
+describe('Generator', () => {
+  test('shows the title, the subtitle, four criteria at "All" and the button', () => {
+    expect(screen.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeTruthy();
+    expect(screen.getByText('Find the perfect gift')).toBeTruthy();
+    const selects = screen.getAllByRole('combobox') as HTMLSelectElement[];
+    expect(selects.map((select) => select.value)).toEqual(['All', 'All', 'All', 'All']);
+    expect(generateButton().getAttribute('aria-busy')).toBe('false');
+  });
+
+  test('two quick presses start one wait and open one list page', async () => {
+    fireEvent.click(generateButton());
+    fireEvent.click(generateButton());
+    expect(generateButton().getAttribute('aria-busy')).toBe('true');
+    await wait(1999);
+    expect(listTitle()).toBeNull();
+    await wait(1);
+    expect(screen.getAllByRole('heading', { name: 'Gift ideas' })).toHaveLength(1);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
+    await wait(10_000);
+    expect(generate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a choice changed during the wait is used, and it is still shown after going back', async () => {
+    fireEvent.click(generateButton());
+    const budget = screen.getByLabelText('Your budget') as HTMLSelectElement;
+    fireEvent.change(budget, { target: { value: '20-50' } });
+    await wait(2000);
+    expect(drawnWith.map((filter) => filter.budget)).toEqual(['20-50']);
+    expect(drawnWith[0]?.interest).toBe('All');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    expect(listTitle()).toBeNull();
+    expect((screen.getByLabelText('Your budget') as HTMLSelectElement).value).toBe('20-50');
+  });
+
+  test('moves focus to the list title on opening and back to the button on closing', async () => {
+    generateButton().focus();
+    fireEvent.click(generateButton());
+    await wait(2000);
+    expect(document.activeElement).toBe(listTitle());
+    expect(generateButton().closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    expect(document.activeElement).toBe(generateButton());
+    expect(generateButton().closest('[inert]')).toBeNull();
+  });
+
+  test('every accepted press opens a new page with a newly drawn list', async () => {
+    fireEvent.click(generateButton());
+    await wait(2000);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    fireEvent.click(generateButton());
+    await wait(2000);
+    expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
+  });
+});
+
+describe('IdeasList', () => {
+  const moreButton = () => screen.getByRole('button', { name: 'Generate more ideas' });
+  const listArea = () => screen.getByTestId('ideas-area');
+
+  beforeEach(async () => {
+    fireEvent.click(generateButton());
+    await wait(2000);
+  });
+
+  test('back during the wait shows the Generator, and nothing happens when the wait ends', async () => {
+    fireEvent.click(moreButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    expect(listTitle()).toBeNull();
+    expect(generateButton().getAttribute('aria-busy')).toBe('false');
+    await wait(5000);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(listTitle()).toBeNull();
+  });
+
+  test('two quick presses of "Generate more ideas" draw one new list', async () => {
+    listArea().scrollTop = 0;
+    fireEvent.click(moreButton());
+    fireEvent.click(moreButton());
+    await wait(2000);
+    expect(generate).toHaveBeenCalledTimes(2);
+    expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
+    expect(screen.getByRole('status').textContent).toBe('3 new gift ideas');
+  });
+
+  test('the new list replaces the old one only when the scroll to the top has ended', async () => {
+    listArea().scrollTop = 400;
+    fireEvent.click(moreButton());
+    await wait(2000);
+    expect(moreButton().getAttribute('aria-busy')).toBe('false');
+    expect(rowTexts()[0]).toBe('round 1 idea 1');
+    await wait(250);
+    expect(listArea().scrollTop).toBeGreaterThan(0);
+    expect(listArea().scrollTop).toBeLessThan(400);
+    expect(rowTexts()[0]).toBe('round 1 idea 1');
+    await wait(300);
+    expect(listArea().scrollTop).toBe(0);
+    expect(rowTexts()[0]).toBe('round 2 idea 1');
+  });
+
+  test.each([
+    ['a wheel', (area: HTMLElement) => fireEvent.wheel(area)],
+    ['a touch', (area: HTMLElement) => fireEvent.touchStart(area)],
+    ['a drag of the bar', (area: HTMLElement) => fireEvent.pointerDown(area)],
+    ['a key', () => fireEvent.keyDown(window, { key: 'ArrowDown' })],
+  ])('%s cuts the scroll short, and the new list shows at once', async (_name, interrupt) => {
+    listArea().scrollTop = 400;
+    fireEvent.click(moreButton());
+    await wait(2100);
+    const stoppedAt = listArea().scrollTop;
+    expect(rowTexts()[0]).toBe('round 1 idea 1');
+    await act(() => {
+      interrupt(listArea());
+    });
+    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    await wait(1000);
+    expect(listArea().scrollTop).toBe(stoppedAt);
+  });
+
+  test('a press during the scroll starts a new wait; the first list still lands when it ends', async () => {
+    listArea().scrollTop = 400;
+    fireEvent.click(moreButton());
+    await wait(2000);
+    fireEvent.click(moreButton());
+    await act(() => undefined);
+    expect(moreButton().getAttribute('aria-busy')).toBe('true');
+    await wait(520);
+    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    await wait(1480);
+    expect(generate).toHaveBeenCalledTimes(3);
+    expect(rowTexts()[0]).toBe('round 3 idea 1');
+  });
+});
