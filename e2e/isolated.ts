@@ -2,7 +2,9 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * Every test runs as if the app were on its own: a request to any host but the test server fails,
- * so a test passes only if the app needs nothing from elsewhere.
+ * the store's included, so a test passes only if the app needs nothing from elsewhere. Unlike the
+ * screens' fixtures, these tests keep real time (a service worker has a clock of its own) and
+ * check the console themselves where it matters, since some provoke failed loads on purpose.
  */
 export const test = base.extend({
   context: async ({ context }, use) => {
