@@ -10,9 +10,11 @@ const themeColour = '#0D47A1';
 const backgroundColour = '#FFFFFF';
 
 export const pwaOptions: Partial<VitePWAOptions> = {
-  // No prompt and no skipWaiting: a new worker installs next to the running one and waits until
-  // every window of the app has closed, so an open page keeps the old version's cache to the end
-  // and the next start gets the new version as a whole.
+  // No skipWaiting and no clientsClaim: a new worker installs next to the running one and waits
+  // until every window of the app has closed, so an open page keeps the old version's cache to the
+  // end and the next start gets the new version as a whole. ('autoUpdate' would switch workers
+  // under open pages and reload them.) 'prompt' is only the plugin's name for waiting: the app
+  // shows no prompt and never posts the SKIP_WAITING message the worker would listen for.
   registerType: 'prompt',
   // An external file, as the content policy allows no inline script; only the build emits it.
   injectRegister: 'script-defer',
