@@ -1,8 +1,22 @@
+import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
 
-// Another port through E2E_PORT, for machines where several checkouts run their browser tests at once.
-const port = Number(process.env.E2E_PORT ?? 4173);
+/** A port nobody listens on now, so a server of another checkout is never tested by mistake. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+// Chosen once by the runner; the workers inherit it through the environment.
+process.env.E2E_PORT ??= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -28,6 +42,6 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port}`,
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });
