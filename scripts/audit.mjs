@@ -3,6 +3,7 @@
 // fails when accessibility or best practices score below 100. Usage: `npm run audit`.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +11,19 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/vite/bin/vite.js');
 const lighthouse = join(root, 'node_modules/lighthouse/cli/index.js');
-// Not the tests' port, so an audit can run next to a test server.
-const port = 4174;
+/** A port nobody listens on now, so the audit never measures another checkout's server. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
 const url = `http://127.0.0.1:${port}/`;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const required = new Set(['accessibility', 'best-practices']);
