@@ -1,12 +1,21 @@
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { headPlugin, pwaOptions } from './config/pwa.ts';
+import { securityHeaders, securityPlugin } from './config/security.ts';
 import { preloadFirstScreenFaces } from './font_preload.ts';
 
 export default defineConfig({
-  plugins: [preact(), preloadFirstScreenFaces()],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  plugins: [
+    preact(),
+    preloadFirstScreenFaces(),
+    headPlugin(),
+    securityPlugin(),
+    VitePWA(pwaOptions),
+  ],
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openList, test } from './fixtures';
 
@@ -264,16 +263,6 @@ test('the list panel is at most 750 wide and 1500 high, centred', async ({ page 
   expect(await box(panel)).toEqual({ x: 425, y: 150, width: 750, height: 1500 });
   const header = parentOf(page.getByRole('button', { name: 'Back' }));
   expect((await box(header)).y).toBe(150 + 70);
-});
-
-test('both screens pass an accessibility scan', async ({ page }) => {
-  await openApp(page);
-  // The grey "All" and the white caption over cyan are the app's chosen colours.
-  const scan = () => new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect((await scan()).violations).toEqual([]);
-  await openList(page);
-  await page.getByRole('heading', { name: 'Gift ideas' }).waitFor();
-  expect((await scan()).violations).toEqual([]);
 });
 
 test('the light look holds in the dark system mode too', async ({ page }) => {

@@ -50,6 +50,7 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
         <select
           id={id}
           class="zorbel-select"
+          data-all={shown.label === allValue ? '' : undefined}
           value={selected}
           onChange={(event) => choose(event.currentTarget.value)}
           style={{

@@ -1,5 +1,4 @@
 import { render } from 'preact';
-import './fonts';
 import './app.css';
 import { requestFaces } from './fonts';
 import { PageHost } from './navigation/page_host';

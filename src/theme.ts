@@ -162,6 +162,7 @@ export function themeProperties(): Record<string, string> {
     '--zorbel-font': fontStack(families.comfortaa),
     '--zorbel-focus-ring': themeDefaults.focusRing,
     '--zorbel-focus-width': `${sizes.focusRing}px`,
+    '--zorbel-all-more-contrast': palette.darkGrey,
     '--zorbel-tap-highlight': palette.transparent,
     '--zorbel-menu-radius': `${sizes.dropdown.menuRadius}px`,
     '--zorbel-menu-fill': palette.white,

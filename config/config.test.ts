@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { pwaOptions } from './pwa.ts';
+import { contentSecurityPolicy, metaContentSecurityPolicy, securityHeaders } from './security.ts';
+
+function directives(policy: string): Map<string, string> {
+  return new Map(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...values] = directive.split(' ');
+      return [name, values.join(' ')];
+    }),
+  );
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(file: string): string {
+  const bytes = readFileSync(new URL(`../public/${file}`, import.meta.url));
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+describe('content security policy', () => {
+  it('keeps every kind of resource to the app itself and allows no inline or eval code', () => {
+    const header = directives(contentSecurityPolicy);
+    for (const name of ['default-src', 'script-src', 'style-src', 'img-src', 'font-src']) {
+      expect(header.get(name)).toBe("'self'");
+    }
+    expect(header.get('connect-src')).toBe("'self'");
+    expect(header.get('base-uri')).toBe("'none'");
+    expect(header.get('form-action')).toBe("'none'");
+    expect(header.get('frame-ancestors')).toBe("'none'");
+    expect(header.get('object-src')).toBe("'none'");
+    expect(contentSecurityPolicy).not.toMatch(/unsafe|data:|\*/);
+  });
+
+  it('leaves out of the meta element only what a meta element cannot carry', () => {
+    const header = directives(contentSecurityPolicy);
+    header.delete('frame-ancestors');
+    expect(directives(metaContentSecurityPolicy)).toEqual(header);
+  });
+
+  it('sends the policy with the other protective headers', () => {
+    expect(securityHeaders['Content-Security-Policy']).toBe(contentSecurityPolicy);
+    expect(securityHeaders['X-Content-Type-Options']).toBe('nosniff');
+    expect(securityHeaders['X-Frame-Options']).toBe('DENY');
+    expect(securityHeaders['Referrer-Policy']).toBe('no-referrer');
+    expect(securityHeaders['Permissions-Policy']).toContain('camera=()');
+  });
+});
+
+describe('service worker', () => {
+  it('never lets a new version take over a page that is running', () => {
+    expect(pwaOptions.registerType).toBe('prompt');
+    expect(pwaOptions.workbox?.skipWaiting).toBe(false);
+    expect(pwaOptions.workbox?.clientsClaim).toBe(false);
+  });
+});
+
+describe('icons', () => {
+  it('has each file at the size the manifest states', () => {
+    const icons = pwaOptions.manifest ? (pwaOptions.manifest.icons ?? []) : [];
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(pngSize(icon.src)).toBe(icon.sizes);
+    expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+    expect(pngSize('apple-touch-icon.png')).toBe('180x180');
+  });
+});

@@ -1,0 +1,73 @@
+import type { Plugin } from 'vite';
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+const description =
+  'Gift ideas from four criteria: a hobby, an event, a budget and a preference. Works offline and stores nothing.';
+
+/** The brand's deep blue: light status-bar text stays readable on it. */
+const themeColour = '#0D47A1';
+/** The first screen's white, so the splash screen runs straight into it. */
+const backgroundColour = '#FFFFFF';
+
+export const pwaOptions: Partial<VitePWAOptions> = {
+  // No skipWaiting and no clientsClaim: a new worker installs next to the running one and waits
+  // until every window of the app has closed, so an open page keeps the old version's cache to the
+  // end and the next start gets the new version as a whole. ('autoUpdate' would switch workers
+  // under open pages and reload them.) 'prompt' is only the plugin's name for waiting: the app
+  // shows no prompt and never posts the SKIP_WAITING message the worker would listen for.
+  registerType: 'prompt',
+  // An external file, as the content policy allows no inline script; only the build emits it.
+  injectRegister: 'script-defer',
+  // The glob below precaches the icons already.
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'Zorbel',
+    short_name: 'Zorbel',
+    description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: themeColour,
+    background_color: backgroundColour,
+    lang: 'en-US',
+    dir: 'ltr',
+    categories: ['shopping', 'lifestyle'],
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // The whole app, so that it starts and generates with no network. Not the .woff fallbacks:
+    // every browser that runs a service worker takes the .woff2 files.
+    globPatterns: ['**/*.{html,js,css,woff2,png,svg}'],
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    // The list page is a history entry of the one page: any navigation gets the app's shell.
+    navigateFallback: 'index.html',
+  },
+};
+
+/** The head elements that name the app's icons and colours to the browser and search engines. */
+export function headPlugin(): Plugin {
+  return {
+    name: 'zorbel-head',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'description', content: description }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'theme-color', content: themeColour }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', href: '/favicon.svg', type: 'image/svg+xml' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: '/apple-touch-icon.png' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}

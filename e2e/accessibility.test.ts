@@ -1,0 +1,40 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, generate, openApp, test } from './isolated';
+
+/**
+ * The one accepted failure is the app's chosen light grey for a criterion left at "All" (#9E9E9E
+ * on #EEEEEE, 2.3:1); a person who asks for more contrast gets the darker grey instead. Text in
+ * any other colour, and every other rule, fails the scan.
+ */
+function isTheGreyAll(id: string, message: string): boolean {
+  return id === 'color-contrast' && message.includes('foreground color: #9e9e9e');
+}
+
+async function violations(page: Page, allowGreyAll = true) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return results.violations.flatMap(({ id, nodes }) =>
+    nodes
+      .filter(
+        (node) => !(allowGreyAll && node.any.some((check) => isTheGreyAll(id, check.message))),
+      )
+      .map((node) => `${id}: ${node.html}`),
+  );
+}
+
+test('both screens pass the accessibility scan', async ({ page }) => {
+  await openApp(page);
+  expect(await violations(page)).toEqual([]);
+  await generate(page);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('with more contrast asked for, both screens pass with no exception', async ({ page }) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await openApp(page);
+  expect(await violations(page, false)).toEqual([]);
+  await generate(page);
+  expect(await violations(page, false)).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Every test runs as if the app were on its own: a request to any host but the test server fails,
+ * the store's included, so a test passes only if the app needs nothing from elsewhere. Unlike the
+ * screens' fixtures, these tests keep real time (a service worker has a clock of its own) and
+ * check the console themselves where it matters, since some provoke failed loads on purpose.
+ */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(context);
+  },
+});
+
+export { expect };
+
+/** Long enough for the 2 s pause and the page transition on a slow machine. */
+export const afterThePause = { timeout: 10_000 };
+
+/** Opens the app and waits until start-up has released the first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-held', afterThePause);
+}
+
+export function generateButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Generate gift ideas' });
+}
+
+export function listTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: 'Gift ideas' });
+}
+
+export function ideaLinks(page: Page): Locator {
+  return page.getByRole('list').getByRole('link');
+}
+
+/** Presses "Generate gift ideas" and waits for the list page with its ideas. */
+export async function generate(page: Page): Promise<void> {
+  await generateButton(page).click();
+  await expect(listTitle(page)).toBeVisible(afterThePause);
+  await expect(ideaLinks(page).first()).toBeVisible();
+}
+
+/** Resolves once a service worker controls the page, reloading once if the first load has none. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker never claims open pages (an update must not take over a running page), so the
+  // first visit stays uncontrolled until it loads again.
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+  }
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}

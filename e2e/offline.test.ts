@@ -1,0 +1,43 @@
+import { expect, generate, openApp, test, waitForServiceWorker } from './isolated';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('once opened, the app starts and generates ideas with no network', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await generate(page);
+});
+
+test('the worker holds every file the app loads, with the woff2 fonts and no woff', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForServiceWorker(page);
+  await generate(page);
+  const { loaded, cached } = await page.evaluate(async () => {
+    const cached: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        cached.push(url.href);
+      }
+    }
+    const loaded = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).origin === location.origin);
+    return { loaded, cached };
+  });
+  for (const url of loaded) expect(cached).toContain(url);
+  expect(cached).toContain(new URL('/index.html', page.url()).href);
+  expect(cached).toContain(new URL('/manifest.webmanifest', page.url()).href);
+  expect(cached.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
+  expect(cached.filter((url) => url.endsWith('.woff'))).toEqual([]);
+});

@@ -1,0 +1,59 @@
+import { readFile } from 'node:fs/promises';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
+import { expect, generate, ideaLinks, openApp, test } from './isolated';
+
+test('the server sends the content policy and the protective headers', async ({ request }) => {
+  const headers = (await request.get('/')).headers();
+  expect(headers['content-security-policy']).toBe(contentSecurityPolicy);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['x-frame-options']).toBe('DENY');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['permissions-policy']).toContain('camera=()');
+});
+
+test('the built page carries the policy ahead of its scripts', async () => {
+  const html = await readFile(new URL('../dist/index.html', import.meta.url), 'utf8');
+  const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+  expect(meta).toBeGreaterThan(0);
+  expect(meta).toBeLessThan(html.indexOf('<script'));
+  expect(html).toContain(`content="${metaContentSecurityPolicy}"`);
+  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>|<style|\sstyle="/);
+});
+
+test.describe('with the service worker running, as in use', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a journey breaks no rule of the policy, logs no warning and asks no other site', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1')
+        problems.push(`request ${request.url()}`);
+    });
+    await page.exposeFunction('reportViolation', (text: string) => problems.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = Reflect.get(window, 'reportViolation');
+        if (typeof report === 'function') report(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await openApp(page);
+    await generate(page);
+    await page.getByRole('button', { name: 'Generate more ideas' }).click();
+    await expect(ideaLinks(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeVisible();
+    // The worker's install, with its precache downloads, is part of the journey too.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    expect(problems).toEqual([]);
+  });
+});
