@@ -61,7 +61,8 @@ export function launchBrowser(): Promise<Browser> {
  */
 export function firstVisit(browser: Browser): Promise<BrowserContext> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
-  return browser.newContext({ ...phone, serviceWorkers: 'block' });
+  // Motion pinned on: with reduced motion the list jumps to its top and there is no scroll to time.
+  return browser.newContext({ ...phone, serviceWorkers: 'block', reducedMotion: 'no-preference' });
 }
 
 /** Runs `visit` on a new page of a fresh context, and closes the context whatever happens. */
