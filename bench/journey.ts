@@ -22,12 +22,26 @@ interface TraceEvent {
   readonly ph?: string;
   readonly pid?: number;
   readonly tid?: number;
+  readonly ts?: number;
   readonly dur?: number;
   readonly args?: { readonly name?: string };
 }
 
-/** The longest top-level task on any renderer's main thread, in ms. */
-export function longestMainThreadTask(trace: Buffer): number {
+interface Task {
+  /** In ms. */
+  readonly duration: number;
+  /** The step of the journey during which it ran. */
+  readonly step: string;
+}
+
+/** Marks the start of a step in the page, so that the trace can tell which step a task was in. */
+const markStep = (page: Page, step: string): Promise<void> =>
+  page.evaluate((name) => {
+    performance.mark(name);
+  }, step);
+
+/** The longest top-level task on any renderer's main thread. */
+export function longestMainThreadTask(trace: Buffer): Task {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
   const events = parsed.traceEvents ?? [];
   const mainThreads = new Set(
@@ -35,38 +49,54 @@ export function longestMainThreadTask(trace: Buffer): number {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
+  const steps = events
+    .filter(
+      (e) => e.cat?.split(',').includes('blink.user_timing') && e.name?.startsWith(stepPrefix),
+    )
+    .map((e) => ({ ts: e.ts ?? 0, name: e.name?.slice(stepPrefix.length) ?? '' }))
+    .sort((a, b) => a.ts - b.ts);
+  let longest: TraceEvent | undefined;
   for (const e of events) {
     if (e.ph !== 'X' || !e.cat?.split(',').includes('toplevel')) continue;
     if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    if ((e.dur ?? 0) > (longest?.dur ?? -1)) longest = e;
   }
-  return longest;
+  const start = longest?.ts ?? 0;
+  return {
+    duration: (longest?.dur ?? 0) / 1000,
+    step: steps.filter((step) => step.ts <= start).at(-1)?.name ?? 'open',
+  };
 }
+
+const stepPrefix = 'bench:';
 
 /** Open, choose four criteria, generate, generate more three times, back. */
 export async function walkJourney(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await released(page);
+  await markStep(page, `${stepPrefix}choose`);
   await chooseCriteria(page);
+  await markStep(page, `${stepPrefix}generate`);
   await generateButton(page).click();
   await moreButton(page).waitFor();
-  for (let i = 0; i < 3; i++) {
+  for (let i = 1; i <= 3; i++) {
+    await markStep(page, `${stepPrefix}more ${i}`);
     await moreButton(page).click();
     await page.waitForTimeout(moreSettles);
   }
+  await markStep(page, `${stepPrefix}back`);
   await backButton(page).click();
   await generateButton(page).waitFor();
   // Room for the last frames of the way back to be drawn inside the trace.
   await page.waitForTimeout(500);
 }
 
-function oneJourney(browser: Browser, url: string): Promise<[number, number]> {
+function oneJourney(browser: Browser, url: string): Promise<[Task, number]> {
   return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
     // Only the top-level tasks: the detailed timeline categories slow every JS call and more than
     // doubled the longest task, against what the Long Tasks API saw in a run without a trace.
-    await browser.startTracing(page, { categories: ['toplevel'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     let trace: Buffer;
     try {
       await walkJourney(page, url);
@@ -80,20 +110,21 @@ function oneJourney(browser: Browser, url: string): Promise<[number, number]> {
 
 /** The longest main-thread task of a whole journey, from a Chromium trace. */
 export async function measureJourney(browser: Browser, url: string): Promise<Row[]> {
-  const longest: number[] = [];
+  const tasks: Task[] = [];
   const longTasks: number[] = [];
   for (let i = 0; i < runs; i++) {
     const [task, count] = await oneJourney(browser, url);
-    longest.push(task);
+    tasks.push(task);
     longTasks.push(count);
   }
-  const value = median(longest);
+  const value = median(tasks.map((task) => task.duration));
+  const steps = [...new Set(tasks.map((task) => task.step))].join(', ');
   return [
     {
       figure: 'Longest main-thread task, whole journey',
       measured: ms(value),
       beside: `Long Tasks API: ${Math.max(...longTasks)} over 50 ms`,
-      result: ms(value),
+      result: `${ms(value)} (in ${steps})`,
       budget: `≤ ${budget} ms`,
       pass: value <= budget,
     },

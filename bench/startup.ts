@@ -5,7 +5,7 @@ import { installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
 
-const runs = 9;
+const runs = 15;
 /** The 400 ms pause after the first frame is by design; the rest is what the app costs. */
 const budget = 400 + 60;
 
