@@ -1,5 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { chooseCriteria, generateButton, markScroller, moreButton, released } from './app';
+import {
+  chooseCriteria,
+  generateButton,
+  ideaLinks,
+  markScroller,
+  moreButton,
+  released,
+} from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';
@@ -111,7 +118,7 @@ export async function measureScroll(browser: Browser, url: string): Promise<Row[
     await chooseCriteria(page);
     await generateButton(page).click();
     await moreButton(page).waitFor();
-    const rows = await page.getByRole('link').count();
+    const rows = await ideaLinks(page).count();
     const all: Press[] = [];
     for (let i = 0; i < presses; i++) all.push(await onePress(page));
     return { rows, all };

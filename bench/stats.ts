@@ -7,8 +7,3 @@ export function median(values: readonly number[]): number {
   const upper = sorted[mid] ?? Number.NaN;
   return n % 2 === 1 ? upper : ((sorted[mid - 1] ?? Number.NaN) + upper) / 2;
 }
-
-export function range(values: readonly number[]): string {
-  if (values.length === 0) return '';
-  return `${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)}`;
-}
