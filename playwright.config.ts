@@ -1,18 +1,6 @@
-import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
-
-/** A port nobody listens on now, so a server of another checkout is never tested by mistake. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from './e2e/free_port';
 
 // Chosen once by the runner; the workers inherit it through the environment.
 process.env.E2E_PORT ??= String(await freePort());
