@@ -1,13 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import {
-  backButton,
-  chooseCriteria,
-  generateButton,
-  heldAttribute,
-  moreButton,
-  moreSettles,
-  released,
-} from './app';
+import { backButton, generateButton, heldAttribute, moreButton } from '../e2e/app_page';
+import { chooseCriteria, moreSettles, released } from './app';
 import { onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { chooseCriteria, generateButton, markScroller, moreButton, moreCaption } from './app';
+import { generateButton, moreButton, moreCaption } from '../e2e/app_page';
+import { chooseCriteria, markScroller } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';

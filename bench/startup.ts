@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { heldAttribute } from './app';
+import { heldAttribute } from '../e2e/app_page';
 import { blankPath, onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';

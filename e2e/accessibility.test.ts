@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, generate, openApp, test } from './isolated';
+import { openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 /**
  * The one accepted failure is the app's chosen light grey for a criterion left at "All" (#9E9E9E

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { storeHost } from '../src/utils/url_builder';
+import { listTitle, openApp as openReleased } from './app_page';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -49,8 +50,7 @@ export { expect };
 /** Opens the app with a controllable clock and waits until start-up has shown the first frame. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await openReleased(page);
 }
 
 /** Presses the button and lets its two-second wait pass at once. */
@@ -61,7 +61,7 @@ export async function pressAndWait(page: Page, caption: string): Promise<void> {
 
 export async function openList(page: Page): Promise<void> {
   await pressAndWait(page, 'Generate gift ideas');
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeVisible();
+  await expect(listTitle(page)).toBeVisible();
   await settle(page);
 }
 

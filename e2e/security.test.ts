@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
-import { expect, generate, ideaLinks, openApp, test } from './isolated';
+import { backButton, generateButton, ideaLinks, moreButton, openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 test('the server sends the content policy and the protective headers', async ({ request }) => {
   const headers = (await request.get('/')).headers();
@@ -46,10 +47,10 @@ test.describe('with the service worker running, as in use', () => {
     });
     await openApp(page);
     await generate(page);
-    await page.getByRole('button', { name: 'Generate more ideas' }).click();
+    await moreButton(page).click();
     await expect(ideaLinks(page).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeVisible();
+    await backButton(page).click();
+    await expect(generateButton(page)).toBeVisible();
     // The worker's install, with its precache downloads, is part of the journey too.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
