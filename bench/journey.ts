@@ -34,7 +34,7 @@ const markStep = (page: Page, step: string): Promise<void> =>
   }, step);
 
 /** The longest top-level task on any renderer's main thread. */
-export function longestMainThreadTask(trace: Buffer): Task {
+function longestMainThreadTask(trace: Buffer): Task {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
   const events = parsed.traceEvents ?? [];
   const mainThreads = new Set(
@@ -64,7 +64,7 @@ export function longestMainThreadTask(trace: Buffer): Task {
 const stepPrefix = 'bench:';
 
 /** Open, choose four criteria, generate, generate more three times, back. */
-export async function walkJourney(page: Page, url: string): Promise<void> {
+async function walkJourney(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await released(page);
   await markStep(page, `${stepPrefix}choose`);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'preact';
 
 /** A colour written as the 32-bit ARGB value it is known by, turned into CSS. */
-export function argb(value: number): string {
+function argb(value: number): string {
   const alpha = (value >>> 24) & 0xff;
   const red = (value >>> 16) & 0xff;
   const green = (value >>> 8) & 0xff;
