@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { allValue } from './classes/filter';
 
 /** A colour written as the 32-bit ARGB value it is known by, turned into CSS. */
 function argb(value: number): string {
@@ -71,7 +72,7 @@ export const textStyles = {
 
 /** The dropdown tells "All" from a real choice by its label alone. */
 export function dropdownEntryColor(label: string): string {
-  return label === 'All' ? palette.grey : palette.nearBlack;
+  return label === allValue ? palette.grey : palette.nearBlack;
 }
 
 /** Lengths in CSS pixels, grouped by the view that uses them. */
