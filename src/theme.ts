@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'preact';
-import { allValue } from './classes/filter';
 
 /** The app's colours as the 32-bit ARGB values they are known by. */
 const colours = {
@@ -90,7 +89,7 @@ export const textStyles = {
 
 /** The dropdown tells "All" from a real choice by its label alone. */
 export function dropdownEntryColor(label: string): string {
-  return label === allValue ? palette.grey : palette.nearBlack;
+  return label === 'All' ? palette.grey : palette.nearBlack;
 }
 
 /** Lengths in CSS pixels, grouped by the view that uses them. */
