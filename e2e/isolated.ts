@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { afterThePause, generateButton, ideaLinks, listTitle } from './app_page';
 
 /**
@@ -9,13 +9,18 @@ import { afterThePause, generateButton, ideaLinks, listTitle } from './app_page'
  */
 export const test = base.extend({
   context: async ({ context }, use) => {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    await blockOtherHosts(context);
     await use(context);
   },
 });
+
+/** Fails every request of the context to a host other than the test server. */
+export async function blockOtherHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+}
 
 export { expect };
 
