@@ -8,6 +8,8 @@ import { ms, type Row } from './table';
 
 const runs = 3;
 const budget = 50;
+/** The budget as the table states it, also when the figure fails. */
+export const journeyBudget = `≤ ${budget} ms`;
 
 interface TraceEvent {
   readonly name?: string;
@@ -118,7 +120,7 @@ export async function measureJourney(browser: Browser, url: string): Promise<Row
       measured: ms(value),
       beside: `Long Tasks API: ${Math.max(...longTasks)} over 50 ms`,
       result: `${ms(value)} (in ${steps})`,
-      budget: `≤ ${budget} ms`,
+      budget: journeyBudget,
       pass: value <= budget,
     },
   ];
