@@ -22,6 +22,24 @@ export const listTitle = (page: Page): Locator => page.getByRole('heading', { na
 /** The idea rows of the list page, each a link to the store search. */
 export const ideaLinks = (page: Page): Locator => page.getByRole('list').getByRole('link');
 
+/**
+ * Collects the page's console errors and warnings and its uncaught errors into `problems`, except
+ * the console lines that `ignored` picks out.
+ */
+export function collectProblems(
+  page: Page,
+  problems: string[],
+  ignored: (text: string) => boolean = () => false,
+): void {
+  page.on('console', (message) => {
+    if (ignored(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+}
+
 /** Opens the app and waits until start-up has released the first screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { storeHost } from '../src/utils/url_builder';
-import { listTitle, openApp as openReleased } from './app_page';
+import { collectProblems, listTitle, openApp as openReleased } from './app_page';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -30,14 +30,12 @@ export const test = base.extend<Fixtures>({
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
-      page.on('console', (message) => {
-        // Playwright's own notice when a test blocks the app's service worker, not the app's.
-        if (message.text() === 'Service Worker registration blocked by Playwright') return;
-        if (message.type() === 'error' || message.type() === 'warning') {
-          problems.push(`${message.type()}: ${message.text()}`);
-        }
-      });
-      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      // Playwright's own notice when a test blocks the app's service worker, not the app's.
+      collectProblems(
+        page,
+        problems,
+        (text) => text === 'Service Worker registration blocked by Playwright',
+      );
       await use(problems);
       expect(problems).toEqual([]);
     },

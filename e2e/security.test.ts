@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
-import { backButton, generateButton, ideaLinks, moreButton, openApp } from './app_page';
+import {
+  backButton,
+  collectProblems,
+  generateButton,
+  ideaLinks,
+  moreButton,
+  openApp,
+} from './app_page';
 import { expect, generate, test } from './isolated';
 
 test('the server sends the content policy and the protective headers', async ({ request }) => {
@@ -28,12 +35,7 @@ test.describe('with the service worker running, as in use', () => {
     page,
   }) => {
     const problems: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(`${message.type()}: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => problems.push(error.message));
+    collectProblems(page, problems);
     page.on('request', (request) => {
       if (new URL(request.url()).hostname !== '127.0.0.1')
         problems.push(`request ${request.url()}`);
