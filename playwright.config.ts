@@ -21,10 +21,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    {
-      name: 'phone',
-      use: { ...devices['Pixel 7'], launchOptions: { executablePath: chromiumPath() } },
-    },
+    { name: 'phone', use: devices['Pixel 7'] },
     { name: 'desktop', use: { viewport: { width: 1440, height: 900 } } },
   ],
   webServer: {

@@ -1,9 +1,9 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { preloadFirstScreenFaces } from './config/font_preload.ts';
 import { headPlugin, pwaOptions } from './config/pwa.ts';
 import { securityHeaders, securityPlugin } from './config/security.ts';
-import { preloadFirstScreenFaces } from './font_preload.ts';
 
 export default defineConfig({
   plugins: [

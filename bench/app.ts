@@ -1,14 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { heldAttribute } from '../e2e/app_page';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
-export const fourCriteria = {
+const fourCriteria = {
   'Hobbies and interests': 'board_games',
   'Type of event': 'wedding',
   'Your budget': '5-10',
   Preferences: 'cozy',
 } as const;
-
-export const heldAttribute = 'data-held';
 
 export function released(page: Page): Promise<unknown> {
   return page.waitForFunction(
@@ -22,19 +21,6 @@ export async function chooseCriteria(page: Page): Promise<void> {
     await page.getByLabel(label, { exact: true }).selectOption(value);
   }
 }
-
-export const generateButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Generate gift ideas', exact: true });
-
-export const moreCaption = 'Generate more ideas';
-
-export const moreButton = (page: Page): Locator =>
-  page.getByRole('button', { name: moreCaption, exact: true });
-
-export const backButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Back', exact: true });
-
-export const ideaLinks = (page: Page): Locator => page.getByRole('link');
 
 /** The two-second wait, the 500 ms scroll to the top, and room for the new list to be drawn. */
 export const moreSettles = 2000 + 500 + 500;

@@ -47,7 +47,7 @@ export function launchBrowser(): Promise<Browser> {
  * A fresh context, so every visit is a first visit with an empty cache. The service worker is kept
  * out: its precaching would load, in the background, far more than the page itself asks for.
  */
-export function firstVisit(browser: Browser): Promise<BrowserContext> {
+function firstVisit(browser: Browser): Promise<BrowserContext> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   // Motion pinned on: with reduced motion the list jumps to its top and there is no scroll to time.
   return browser.newContext({ ...phone, serviceWorkers: 'block', reducedMotion: 'no-preference' });

@@ -5,6 +5,8 @@ import { median } from './stats';
 import type { Row } from './table';
 
 const budget = 1.5;
+/** The budget as the table states it, also when the figure fails. */
+export const generationBudget = `≤ ${budget.toFixed(2)}×`;
 const samples = 41;
 const warmUpRounds = 3000;
 /** Enough calls per sample that the clock's resolution and one-off hiccups hardly count. */
@@ -59,7 +61,7 @@ export function measureGeneration(): Row[] {
       measured: us(median(times)),
       beside: `Idea.all ${us(bareMedian)} (${records} records)`,
       result: `${ratio.toFixed(2)}× (${size} ideas)`,
-      budget: `≤ ${budget.toFixed(2)}×`,
+      budget: generationBudget,
       pass: ratio <= budget,
     };
   };

@@ -1,13 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import {
-  backButton,
-  chooseCriteria,
-  generateButton,
-  heldAttribute,
-  moreButton,
-  moreSettles,
-  released,
-} from './app';
+import { backButton, generateButton, heldAttribute, moreButton } from '../e2e/app_page';
+import { chooseCriteria, moreSettles, released } from './app';
 import { onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';
@@ -15,6 +8,8 @@ import { ms, type Row } from './table';
 
 const runs = 3;
 const budget = 50;
+/** The budget as the table states it, also when the figure fails. */
+export const journeyBudget = `≤ ${budget} ms`;
 
 interface TraceEvent {
   readonly name?: string;
@@ -41,7 +36,7 @@ const markStep = (page: Page, step: string): Promise<void> =>
   }, step);
 
 /** The longest top-level task on any renderer's main thread. */
-export function longestMainThreadTask(trace: Buffer): Task {
+function longestMainThreadTask(trace: Buffer): Task {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
   const events = parsed.traceEvents ?? [];
   const mainThreads = new Set(
@@ -71,7 +66,7 @@ export function longestMainThreadTask(trace: Buffer): Task {
 const stepPrefix = 'bench:';
 
 /** Open, choose four criteria, generate, generate more three times, back. */
-export async function walkJourney(page: Page, url: string): Promise<void> {
+async function walkJourney(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await released(page);
   await markStep(page, `${stepPrefix}choose`);
@@ -125,7 +120,7 @@ export async function measureJourney(browser: Browser, url: string): Promise<Row
       measured: ms(value),
       beside: `Long Tasks API: ${Math.max(...longTasks)} over 50 ms`,
       result: `${ms(value)} (in ${steps})`,
-      budget: `≤ ${budget} ms`,
+      budget: journeyBudget,
       pass: value <= budget,
     },
   ];

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { chooseCriteria, generateButton, markScroller, moreButton, moreCaption } from './app';
+import { generateButton, moreButton, moreCaption } from '../e2e/app_page';
+import { chooseCriteria, markScroller } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';
@@ -8,6 +9,8 @@ const runs = 3;
 const early = 10;
 const late = 300;
 const heapBudget = 0.1;
+/** The budget as the table states it, also when the figure fails. */
+export const memoryBudget = `≤ +${heapBudget * 100}%`;
 
 interface Reading {
   readonly heap: number;
@@ -94,7 +97,7 @@ export async function measureMemory(browser: Browser, url: string): Promise<Row[
       measured: MB(median(pairs.map(([, b]) => b.heap))),
       beside: `after ${early}: ${MB(median(pairs.map(([a]) => a.heap)))}`,
       result: `${sign(Number((growth * 100).toFixed(1)))}%`,
-      budget: `≤ +${heapBudget * 100}%`,
+      budget: memoryBudget,
       pass: growth <= heapBudget,
     },
     {

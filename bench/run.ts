@@ -1,22 +1,22 @@
 import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
-import { measureGeneration } from './generation';
-import { measureJourney } from './journey';
-import { measureMemory } from './memory';
-import { measureScroll } from './scroll';
-import { measureSize } from './size';
-import { measureStartup } from './startup';
+import { generationBudget, measureGeneration } from './generation';
+import { journeyBudget, measureJourney } from './journey';
+import { measureMemory, memoryBudget } from './memory';
+import { measureScroll, scrollBudget } from './scroll';
+import { measureSize, sizeBudget } from './size';
+import { measureStartup, startupBudget } from './startup';
 import { failedRow, formatTable, type Row } from './table';
 
 type InBrowser = (browser: Browser, url: string) => Promise<Row[]>;
 
 const inBrowser: [string, string, InBrowser][] = [
-  ['Size', '≤ 2.00×, fonts ≤ 120 kB', measureSize],
-  ['Start-up', '≤ +460 ms', measureStartup],
-  ['Longest task', '≤ 50 ms', measureJourney],
-  ['Scroll to the top', '≥ 90%', measureScroll],
-  ['Memory', '≤ +10%', measureMemory],
+  ['Size', sizeBudget, measureSize],
+  ['Start-up', startupBudget, measureStartup],
+  ['Longest task', journeyBudget, measureJourney],
+  ['Scroll to the top', scrollBudget, measureScroll],
+  ['Memory', memoryBudget, measureMemory],
 ];
 
 /** A figure that throws still gets its row, marked as an error, and the others still run. */
@@ -35,7 +35,7 @@ const chosen = (name: string): boolean =>
   wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
 
 const rows: Row[] = chosen('Generation')
-  ? await figure('Generation', '≤ 1.50×', measureGeneration)
+  ? await figure('Generation', generationBudget, measureGeneration)
   : [];
 const server = await startServer();
 const browser = await launchBrowser();

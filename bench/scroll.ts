@@ -1,12 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import {
-  chooseCriteria,
-  generateButton,
-  ideaLinks,
-  markScroller,
-  moreButton,
-  released,
-} from './app';
+import { generateButton, ideaLinks, moreButton } from '../e2e/app_page';
+import { chooseCriteria, markScroller, released } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';
@@ -14,6 +8,8 @@ import type { Row } from './table';
 const presses = 5;
 const scrollDuration = 500;
 const budget = 0.9;
+/** The budget as the table states it, also when the figure fails. */
+export const scrollBudget = `≥ ${(budget * 100).toFixed(0)}%`;
 
 interface Frame {
   readonly time: number;
@@ -134,7 +130,7 @@ export async function measureScroll(browser: Browser, url: string): Promise<Row[
       measured: `${moved} frames moved`,
       beside: `${expected.toFixed(1)} frames at idle ${rate.toFixed(1)} Hz`,
       result: `${(share * 100).toFixed(0)}%`,
-      budget: `≥ ${(budget * 100).toFixed(0)}%`,
+      budget: scrollBudget,
       pass: share >= budget,
     },
   ];

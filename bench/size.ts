@@ -8,6 +8,10 @@ import { kB, type Row } from './table';
 const catalogueFile = 'src/ideas/catalogue.json';
 const initialBudget = 2.0;
 const fontBudget = 120_000;
+const initialBudgetText = `≤ ${initialBudget.toFixed(2)}×`;
+const fontBudgetText = `≤ ${kB(fontBudget)}`;
+/** The budget as the table states it, also when the figure fails. */
+export const sizeBudget = `${initialBudgetText}, fonts ${fontBudgetText}`;
 
 interface Loaded {
   readonly path: string;
@@ -71,7 +75,7 @@ export async function measureSize(browser: Browser, url: string): Promise<Row[]>
       measured: `gzip ${kB(initialGzip)}, br ${kB(sum(initial, brotli))}`,
       beside: `catalogue gzip ${kB(floor)}`,
       result: `${ratio.toFixed(2)}×`,
-      budget: `≤ ${initialBudget.toFixed(2)}×`,
+      budget: initialBudgetText,
       pass: ratio <= initialBudget,
     },
     {
@@ -79,7 +83,7 @@ export async function measureSize(browser: Browser, url: string): Promise<Row[]>
       measured: `${kB(fontBytes)}`,
       beside: `gzip ${kB(sum(fonts, gzip))}, br ${kB(sum(fonts, brotli))}`,
       result: kB(fontBytes),
-      budget: `≤ ${kB(fontBudget)}`,
+      budget: fontBudgetText,
       pass: fontBytes <= fontBudget,
     },
   ];

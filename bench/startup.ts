@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { heldAttribute } from './app';
+import { heldAttribute } from '../e2e/app_page';
 import { blankPath, onFirstVisit } from './browser';
 import { installProbe } from './probe';
 import { median } from './stats';
@@ -8,6 +8,8 @@ import { ms, type Row } from './table';
 const runs = 15;
 /** The 400 ms pause after the first frame is by design; the rest is what the app costs. */
 const budget = 400 + 60;
+/** The budget as the table states it, also when the figure fails. */
+export const startupBudget = `≤ +${budget} ms`;
 
 function blankFirstPaint(browser: Browser, url: string): Promise<number> {
   return onFirstVisit(browser, async (page) => {
@@ -79,7 +81,7 @@ export async function measureStartup(browser: Browser, url: string): Promise<Row
       measured: ms(median(app)),
       beside: `blank page first paint ${ms(median(blank))}`,
       result: `+${ms(difference)}`,
-      budget: `≤ +${budget} ms`,
+      budget: startupBudget,
       pass: difference <= budget,
     },
   ];

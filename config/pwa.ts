@@ -1,13 +1,9 @@
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { installColours } from '../src/theme.ts';
 
 const description =
   'Gift ideas from four criteria: a hobby, an event, a budget and a preference. Works offline and stores nothing.';
-
-/** The brand's deep blue: light status-bar text stays readable on it. */
-const themeColour = '#0D47A1';
-/** The first screen's white, so the splash screen runs straight into it. */
-const backgroundColour = '#FFFFFF';
 
 export const pwaOptions: Partial<VitePWAOptions> = {
   // No skipWaiting and no clientsClaim: a new worker installs next to the running one and waits
@@ -28,8 +24,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: themeColour,
-    background_color: backgroundColour,
+    theme_color: installColours.theme,
+    background_color: installColours.background,
     lang: 'en-US',
     dir: 'ltr',
     categories: ['shopping', 'lifestyle'],
@@ -57,7 +53,11 @@ export function headPlugin(): Plugin {
     name: 'zorbel-head',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { name: 'description', content: description }, injectTo: 'head' },
-      { tag: 'meta', attrs: { name: 'theme-color', content: themeColour }, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: installColours.theme },
+        injectTo: 'head',
+      },
       {
         tag: 'link',
         attrs: { rel: 'icon', href: '/favicon.svg', type: 'image/svg+xml' },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, generate, openApp, test } from './isolated';
+import { openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 /**
  * The one accepted failure is the app's chosen light grey for a criterion left at "All" (#9E9E9E
@@ -11,7 +12,7 @@ function isTheGreyAll(id: string, message: string): boolean {
   return id === 'color-contrast' && message.includes('foreground color: #9e9e9e');
 }
 
-async function violations(page: Page, allowGreyAll = true) {
+async function violations(page: Page, allowGreyAll: boolean) {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
@@ -24,17 +25,15 @@ async function violations(page: Page, allowGreyAll = true) {
   );
 }
 
-test('both screens pass the accessibility scan', async ({ page }) => {
-  await openApp(page);
-  expect(await violations(page)).toEqual([]);
-  await generate(page);
-  expect(await violations(page)).toEqual([]);
-});
-
-test('with more contrast asked for, both screens pass with no exception', async ({ page }) => {
-  await page.emulateMedia({ contrast: 'more' });
-  await openApp(page);
-  expect(await violations(page, false)).toEqual([]);
-  await generate(page);
-  expect(await violations(page, false)).toEqual([]);
-});
+for (const [title, contrast, allowGreyAll] of [
+  ['both screens pass the accessibility scan', null, true],
+  ['with more contrast asked for, both screens pass with no exception', 'more', false],
+] as const) {
+  test(title, async ({ page }) => {
+    await page.emulateMedia({ contrast });
+    await openApp(page);
+    expect(await violations(page, allowGreyAll)).toEqual([]);
+    await generate(page);
+    expect(await violations(page, allowGreyAll)).toEqual([]);
+  });
+}

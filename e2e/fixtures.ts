@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { storeHost } from '../src/utils/url_builder';
+import { collectProblems, listTitle, openApp as openReleased } from './app_page';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -29,14 +30,12 @@ export const test = base.extend<Fixtures>({
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
-      page.on('console', (message) => {
-        // Playwright's own notice when a test blocks the app's service worker, not the app's.
-        if (message.text() === 'Service Worker registration blocked by Playwright') return;
-        if (message.type() === 'error' || message.type() === 'warning') {
-          problems.push(`${message.type()}: ${message.text()}`);
-        }
-      });
-      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      // Playwright's own notice when a test blocks the app's service worker, not the app's.
+      collectProblems(
+        page,
+        problems,
+        (text) => text === 'Service Worker registration blocked by Playwright',
+      );
       await use(problems);
       expect(problems).toEqual([]);
     },
@@ -49,8 +48,7 @@ export { expect };
 /** Opens the app with a controllable clock and waits until start-up has shown the first frame. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await openReleased(page);
 }
 
 /** Presses the button and lets its two-second wait pass at once. */
@@ -61,7 +59,7 @@ export async function pressAndWait(page: Page, caption: string): Promise<void> {
 
 export async function openList(page: Page): Promise<void> {
   await pressAndWait(page, 'Generate gift ideas');
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeVisible();
+  await expect(listTitle(page)).toBeVisible();
   await settle(page);
 }
 

@@ -1,4 +1,5 @@
-import { afterThePause, expect, generate, generateButton, openApp, test } from './isolated';
+import { afterThePause, generateButton, openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 // Both formats fail: with only the woff2 files gone, the browser would quietly take the woff ones.
 test('with the fonts unavailable, both screens still show, in fallback faces', async ({ page }) => {

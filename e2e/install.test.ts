@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
-import { expect, test, waitForServiceWorker } from './isolated';
+import { blockOtherHosts, expect, test, waitForServiceWorker } from './isolated';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -54,10 +54,7 @@ test('Chromium finds the app installable', async ({ baseURL }) => {
     baseURL,
   });
   try {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    await blockOtherHosts(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
     await waitForServiceWorker(page);

@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import { afterThePause, generateButton, ideaLinks, listTitle } from './app_page';
 
 /**
  * Every test runs as if the app were on its own: a request to any host but the test server fails,
@@ -8,36 +9,20 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
  */
 export const test = base.extend({
   context: async ({ context }, use) => {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    await blockOtherHosts(context);
     await use(context);
   },
 });
 
+/** Fails every request of the context to a host other than the test server. */
+export async function blockOtherHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 export { expect };
-
-/** Long enough for the 2 s pause and the page transition on a slow machine. */
-export const afterThePause = { timeout: 10_000 };
-
-/** Opens the app and waits until start-up has released the first screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held', afterThePause);
-}
-
-export function generateButton(page: Page): Locator {
-  return page.getByRole('button', { name: 'Generate gift ideas' });
-}
-
-export function listTitle(page: Page): Locator {
-  return page.getByRole('heading', { name: 'Gift ideas' });
-}
-
-export function ideaLinks(page: Page): Locator {
-  return page.getByRole('list').getByRole('link');
-}
 
 /** Presses "Generate gift ideas" and waits for the list page with its ideas. */
 export async function generate(page: Page): Promise<void> {

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
 import { buildUrl } from '../src/utils/url_builder';
+import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
 import { expect, openApp, openList, pressAndWait, screenshot, settle, test } from './fixtures';
-
-const rows = (page: Page) => page.getByRole('list').getByRole('link');
 
 test('the whole journey: criteria, a list, a store search, more ideas and back', async ({
   page,
@@ -19,19 +17,19 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await page.keyboard.press('Escape');
   await page.getByLabel('Your budget').selectOption({ label: '$20-$50' });
   await page.getByLabel('Type of event').selectOption({ label: 'Birthday' });
-  await page.getByRole('button', { name: 'Generate gift ideas' }).click();
+  await generateButton(page).click();
   await expect(page.getByTestId('spinner')).toBeVisible();
   await screenshot(page, 'generator-busy', testInfo.project.name);
   await page.clock.runFor(2000);
   await settle(page);
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeFocused();
-  const count = await rows(page).count();
+  await expect(listTitle(page)).toBeFocused();
+  const count = await ideaLinks(page).count();
   expect(count).toBeGreaterThanOrEqual(1);
   expect(count).toBeLessThanOrEqual(29);
   await expect(page.getByRole('status')).toHaveText(`${count} gift ideas`);
   await screenshot(page, 'ideas-list', testInfo.project.name);
 
-  const first = rows(page).first();
+  const first = ideaLinks(page).first();
   const href = await first.getAttribute('href');
   const popup = page.waitForEvent('popup');
   await first.click();
@@ -39,29 +37,29 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await storeTab.waitForLoadState();
   expect(storeRequests).toEqual([new URL(href ?? '').href]);
   await storeTab.close();
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toBeVisible();
+  await expect(listTitle(page)).toBeVisible();
 
   await pressAndWait(page, 'Generate more ideas');
   await page.clock.runFor(600);
   await expect(page.getByRole('status')).toHaveText(/new gift ideas$/);
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+  await backButton(page).click();
+  await expect(listTitle(page)).toHaveCount(0);
   await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
   await expect(page.getByLabel('Type of event')).toHaveValue('birthday');
-  await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeFocused();
+  await expect(generateButton(page)).toBeFocused();
 
   await openList(page);
   expect(await page.getByTestId('ideas-area').evaluate((area) => area.scrollTop)).toBe(0);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+  await expect(listTitle(page)).toHaveCount(0);
   await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
 
   await openList(page);
   await page.reload();
   await expect(page.locator('#root')).not.toHaveAttribute('data-held');
   await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Gift ideas' })).toHaveCount(0);
+  await expect(listTitle(page)).toHaveCount(0);
 });
 
 test("a tap on the chef's knife opens its store search exactly as built", async ({

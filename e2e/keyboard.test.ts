@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterThePause,
-  expect,
+  backButton,
   generateButton,
   ideaLinks,
   listTitle,
   openApp,
-  test,
-} from './isolated';
+} from './app_page';
+import { expect, test } from './isolated';
 
 const captions = ['Hobbies and interests', 'Type of event', 'Your budget', 'Preferences'];
 
@@ -48,7 +48,7 @@ test('the whole journey works with the keyboard alone', async ({ page }) => {
   await expect(listTitle(page)).toBeFocused(afterThePause);
 
   await tabTo(page, ideaLinks(page).first());
-  await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+  await tabTo(page, backButton(page), 'Shift+Tab');
   await page.keyboard.press('Enter');
 
   await expect(button).toBeFocused();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, generate, generateButton, ideaLinks, openApp, test } from './isolated';
+import { generateButton, ideaLinks, openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 /**
  * Nothing sticks out sideways, and the control lies whole within the width, not cut off. Polled,

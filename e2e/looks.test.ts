@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
 import { expect, openApp, openList, test } from './fixtures';
 
 interface Box {
@@ -95,7 +96,7 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
   const title = page.getByRole('heading', { level: 1, name: 'Zorbel' });
   const titleBlock = parentOf(parentOf(title));
   const dropdowns = (await boxes.all()).map(parentOf);
-  const button = parentOf(page.getByRole('button', { name: 'Generate gift ideas' }));
+  const button = parentOf(generateButton(page));
   expect(await gapsBetween([titleBlock, ...dropdowns, button])).toEqual([28, 28, 28, 28, 28]);
   const subtitle = page.getByText('Find the perfect gift');
   expect(await gapsBetween([title, subtitle])).toEqual([8]);
@@ -194,14 +195,14 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
   if (viewport === null) throw new Error('no viewport');
   const panelWidth = Math.min(viewport.width, 750);
 
-  const back = page.getByRole('button', { name: 'Back' });
+  const back = backButton(page);
   const backBox = await box(back);
   expect([backBox.width, backBox.height]).toEqual([20, 20]);
   const header = parentOf(back);
   const headerBox = await box(header);
   expect(headerBox.width).toBe(panelWidth - 30);
   expect(headerBox.x).toBe((viewport.width - panelWidth) / 2 + 15);
-  const title = page.getByRole('heading', { name: 'Gift ideas' });
+  const title = listTitle(page);
   expect(
     await css(title, 'font-family', 'font-size', 'font-weight', 'color', 'text-align'),
   ).toEqual({
@@ -214,7 +215,7 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
   const titleBox = await box(title);
   expect(titleBox.x + titleBox.width / 2).toBeCloseTo(headerBox.x + headerBox.width / 2, 5);
 
-  const cards = await page.getByRole('list').getByRole('link').all();
+  const cards = await ideaLinks(page).all();
   for (const card of cards) {
     expect(await css(card, 'padding', 'border-radius', 'background-color', 'box-shadow')).toEqual({
       padding: '13px 17px 13px 20px',
@@ -261,7 +262,7 @@ test('the list panel is at most 750 wide and 1500 high, centred', async ({ page 
   await openList(page);
   const panel = parentOf(page.getByTestId('ideas-area'));
   expect(await box(panel)).toEqual({ x: 425, y: 150, width: 750, height: 1500 });
-  const header = parentOf(page.getByRole('button', { name: 'Back' }));
+  const header = parentOf(backButton(page));
   expect((await box(header)).y).toBe(150 + 70);
 });
 
@@ -276,18 +277,18 @@ test('the light look holds in the dark system mode too', async ({ page }) => {
     color: 'rgb(97, 97, 97)',
   });
   await openList(page);
-  expect(await css(page.getByRole('heading', { name: 'Gift ideas' }), 'color')).toEqual({
+  expect(await css(listTitle(page), 'color')).toEqual({
     color: 'rgb(33, 33, 33)',
   });
 });
 
 test('keyboard focus shows a ring, a click does not', async ({ page }) => {
   await openApp(page);
-  const button = page.getByRole('button', { name: 'Generate gift ideas' });
+  const button = generateButton(page);
   await button.click();
   expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
   await page.clock.runFor(2000);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await page.getByLabel('Preferences').focus();
   await page.keyboard.press('Tab');
   await expect(button).toBeFocused();

@@ -1,4 +1,5 @@
-import { expect, generate, openApp, test, waitForServiceWorker } from './isolated';
+import { openApp } from './app_page';
+import { expect, generate, test, waitForServiceWorker } from './isolated';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,4 +1,5 @@
-import { expect, generate, ideaLinks, listTitle, openApp, test } from './isolated';
+import { ideaLinks, listTitle, openApp } from './app_page';
+import { expect, generate, test } from './isolated';
 
 test('a blocked store tab leaves the list as it was', async ({ page, context }) => {
   const errors: string[] = [];

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { moreButton } from './app_page';
 import { expect, openApp, openList, test } from './fixtures';
 
 const area = (page: Page) => page.getByTestId('ideas-area');
@@ -36,12 +37,9 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
       (areaBox?.y ?? 0) + (areaBox?.height ?? 0) - (buttonBox?.y ?? 0) - (buttonBox?.height ?? 0),
     ),
   ).toBe(50);
-  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await moreButton(page).click();
   await page.clock.runFor(2000);
-  await expect(page.getByRole('button', { name: 'Generate more ideas' })).toHaveAttribute(
-    'aria-busy',
-    'false',
-  );
+  await expect(moreButton(page)).toHaveAttribute('aria-busy', 'false');
   expect(await oldRowsShown(page)).toBe(1);
 
   await page.clock.runFor(250);
@@ -60,7 +58,7 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
 
 test('a wheel during the scroll stops it, and the new list shows at once', async ({ page }) => {
   await openScrolledList(page);
-  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await moreButton(page).click();
   await page.clock.runFor(2100);
   expect(await oldRowsShown(page)).toBe(1);
   const box = await area(page).boundingBox();
@@ -77,7 +75,7 @@ test('with reduced motion the list jumps to its top and the new list shows at on
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openScrolledList(page);
-  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await moreButton(page).click();
   await page.clock.runFor(2000);
   expect(await scrollTop(page)).toBe(0);
   await expect(page.locator('ul[data-old]')).toHaveCount(0);

@@ -1,6 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
-import { expect, generate, ideaLinks, openApp, test } from './isolated';
+import {
+  backButton,
+  collectProblems,
+  generateButton,
+  ideaLinks,
+  moreButton,
+  openApp,
+} from './app_page';
+import { expect, generate, test } from './isolated';
 
 test('the server sends the content policy and the protective headers', async ({ request }) => {
   const headers = (await request.get('/')).headers();
@@ -27,12 +35,7 @@ test.describe('with the service worker running, as in use', () => {
     page,
   }) => {
     const problems: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(`${message.type()}: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => problems.push(error.message));
+    collectProblems(page, problems);
     page.on('request', (request) => {
       if (new URL(request.url()).hostname !== '127.0.0.1')
         problems.push(`request ${request.url()}`);
@@ -46,10 +49,10 @@ test.describe('with the service worker running, as in use', () => {
     });
     await openApp(page);
     await generate(page);
-    await page.getByRole('button', { name: 'Generate more ideas' }).click();
+    await moreButton(page).click();
     await expect(ideaLinks(page).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Generate gift ideas' })).toBeVisible();
+    await backButton(page).click();
+    await expect(generateButton(page)).toBeVisible();
     // The worker's install, with its precache downloads, is part of the journey too.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

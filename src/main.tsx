@@ -17,8 +17,6 @@ function applyAppSettings(): void {
   const html = document.documentElement;
   document.title = 'Zorbel';
   html.lang = 'en-US';
-  // No dark theme of its own: the light look in both system modes.
-  html.style.colorScheme = 'light';
   for (const [name, value] of Object.entries(themeProperties()))
     html.style.setProperty(name, value);
 }

@@ -1,7 +1,22 @@
 import type { CSSProperties } from 'preact';
 
-/** A colour written as the 32-bit ARGB value it is known by, turned into CSS. */
-export function argb(value: number): string {
+/** The app's colours as the 32-bit ARGB values they are known by. */
+const colours = {
+  white: 0xffffffff,
+  nearBlack: 0xff212121,
+  darkGrey: 0xff616161,
+  grey: 0xff9e9e9e,
+  listBackground: 0xffeceff1,
+  dropdownFill: 0xffeeeeee,
+  softShadow: 0x91000000,
+  transparent: 0x00000000,
+  cyan: 0xff00bcd4,
+  deepBlue: 0xff0d47a1,
+  purple: 0xff9c27b0,
+} as const;
+
+/** An ARGB value as CSS. */
+function argb(value: number): string {
   const alpha = (value >>> 24) & 0xff;
   const red = (value >>> 16) & 0xff;
   const green = (value >>> 8) & 0xff;
@@ -9,18 +24,21 @@ export function argb(value: number): string {
   return `rgb(${red} ${green} ${blue} / ${Number((alpha / 255).toFixed(4))})`;
 }
 
-export const palette = {
-  white: argb(0xffffffff),
-  nearBlack: argb(0xff212121),
-  darkGrey: argb(0xff616161),
-  grey: argb(0xff9e9e9e),
-  listBackground: argb(0xffeceff1),
-  dropdownFill: argb(0xffeeeeee),
-  softShadow: argb(0x91000000),
-  transparent: argb(0x00000000),
-  cyan: argb(0xff00bcd4),
-  deepBlue: argb(0xff0d47a1),
-  purple: argb(0xff9c27b0),
+export const palette = Object.fromEntries(
+  Object.entries(colours).map(([name, value]) => [name, argb(value)]),
+) as { readonly [name in keyof typeof colours]: string };
+
+/** An opaque ARGB value as `#RRGGBB`, the form that the manifest and `theme-color` are read in. */
+function hex(value: number): string {
+  return `#${(value & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The colours of the installed app's frame, around and before the page. */
+export const installColours = {
+  /** The brand's deep blue: light status-bar text stays readable on it. */
+  theme: hex(colours.deepBlue),
+  /** The first screen's white, so the splash screen runs straight into it. */
+  background: hex(colours.white),
 } as const;
 
 /** The light theme's defaults, for the texts whose colour the app leaves to the theme. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 
 /** How long a screen stays busy after an accepted press. */
-export const waitMs = 2000;
+const waitMs = 2000;
 
 /**
  * The busy flag of a screen and its one-shot wait. `begin` tests and sets the flag at once, so a

@@ -4,7 +4,7 @@ import { PageStack, type StackedPage } from './page_stack';
 
 export interface Navigator {
   /** Opens a page on top; `returnFocus` gets the focus back when the page closes. */
-  push(build: () => ComponentChild, returnFocus?: HTMLElement | null): void;
+  push(build: () => ComponentChild, returnFocus: HTMLElement | null): void;
   pop(): void;
 }
 
@@ -49,7 +49,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (build, returnFocus = null) => stack.push({ build, returnFocus }),
+      push: (build, returnFocus) => stack.push({ build, returnFocus }),
       pop: () => stack.pop(),
     }),
     [stack],

@@ -5,8 +5,8 @@ export interface ScrollToTopOptions {
   readonly instant: boolean;
 }
 
-/** What the user does to take a scroll over: wheel, touch, a drag of the bar, keys. */
-const interruptions = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+/** What the user does on the area to take a scroll over: wheel, touch, a drag of the bar. */
+const interruptions = ['wheel', 'touchstart', 'pointerdown'] as const;
 
 /**
  * Scrolls `area` to its top with the given easing and calls `onEnd` once, when the motion has
@@ -31,10 +31,8 @@ export function scrollToTop(
     if (ended) return;
     ended = true;
     cancelAnimationFrame(frame);
-    for (const type of interruptions) {
-      area.removeEventListener(type, finish);
-      window.removeEventListener(type, finish);
-    }
+    for (const type of interruptions) area.removeEventListener(type, finish);
+    window.removeEventListener('keydown', finish);
     onEnd();
   };
   const step = (now: number) => {
@@ -46,7 +44,8 @@ export function scrollToTop(
   for (const type of interruptions) {
     area.addEventListener(type, finish, { passive: true, once: true });
   }
-  // Keys go to whatever has focus, which need not be inside the area.
+  // Keys go to whatever has focus, which need not be inside the area, and reach the window from
+  // anywhere.
   window.addEventListener('keydown', finish, { passive: true, once: true });
   frame = requestAnimationFrame(step);
 }

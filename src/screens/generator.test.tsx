@@ -157,6 +157,7 @@ describe('IdeasList', () => {
     ['a touch', (area: HTMLElement) => fireEvent.touchStart(area)],
     ['a drag of the bar', (area: HTMLElement) => fireEvent.pointerDown(area)],
     ['a key', () => fireEvent.keyDown(window, { key: 'ArrowDown' })],
+    ['a key in the list', (area: HTMLElement) => fireEvent.keyDown(area, { key: 'ArrowDown' })],
   ])('%s cuts the scroll short, and the new list shows at once', async (_name, interrupt) => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());

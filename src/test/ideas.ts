@@ -1,9 +1,9 @@
 import { Idea } from '../classes/idea';
 
-/** A list of made-up ideas whose texts name the list they belong to. */
-export function ideasNamed(name: string, count = 3): Idea[] {
+/** Three made-up ideas whose texts name the list they belong to. */
+export function ideasNamed(name: string): Idea[] {
   return Array.from(
-    { length: count },
+    { length: 3 },
     (_, i) => new Idea(`${name} idea ${i + 1}`, [], [], [], [], `${name}+${i + 1}`),
   );
 }

@@ -1,6 +1,6 @@
 import { basename } from 'node:path';
 import type { Plugin } from 'vite';
-import { type TextStyle, textStyles } from './src/theme.ts';
+import { type TextStyle, textStyles } from '../src/theme.ts';
 
 /** The text roles of the first screen: their faces should be at hand when it is first shown. */
 const firstScreenRoles: readonly TextStyle[] = [
