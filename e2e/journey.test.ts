@@ -62,7 +62,7 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await expect(listTitle(page)).toHaveCount(0);
 });
 
-test("a tap on the chef's knife opens its store search exactly as built", async ({
+test("a tap on the chef's knife opens its store search from the link exactly as built", async ({
   page,
   storeRequests,
 }) => {
@@ -85,6 +85,9 @@ test("a tap on the chef's knife opens its store search exactly as built", async 
   await row.click();
   const storeTab = await popup;
   await storeTab.waitForLoadState();
+  // The browser's address parser writes the apostrophe of a query as %27 on its way out; the
+  // store reads both forms alike.
+  expect(storeTab.url()).toContain('chef%27s');
   expect(storeTab.url()).toBe(new URL(buildUrl(terms)).href);
   expect(storeRequests).toEqual([new URL(buildUrl(terms)).href]);
 });

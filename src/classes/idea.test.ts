@@ -84,6 +84,26 @@ describe('Idea.fromObject', () => {
     expect(log).toHaveBeenCalledWith(describeRecord(record));
   });
 
+  test('stops at the first key that fails and reads none after it', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const read: string[] = [];
+    const record = {};
+    for (const [key, value] of Object.entries({ ...good, occasion: 'birthday' })) {
+      Object.defineProperty(record, key, {
+        enumerable: true,
+        get() {
+          read.push(key);
+          return value;
+        },
+      });
+    }
+    expect(Idea.fromObject(record)).toBe(Idea.empty);
+    const reading = ['idea', 'interests', 'occasion'];
+    // Then the console line reads every key, in the record's own order.
+    const line = ['interests', 'occasion', 'budget', 'preferences', 'idea', 'search_string'];
+    expect(read).toEqual([...reading, ...line]);
+  });
+
   test('the empty idea has empty texts and one empty tag in each list, and cannot change', () => {
     expect(Idea.empty).toEqual(new Idea('', [''], [''], [''], [''], ''));
     expect(Object.isFrozen(Idea.empty)).toBe(true);

@@ -23,30 +23,26 @@ export class Idea {
     ),
   );
 
-  /** Reads one catalogue record; never throws. */
+  /**
+   * Reads one catalogue record; never throws. The keys are read in the order of the fields, and
+   * the first one that is missing or of the wrong kind ends the reading.
+   */
   static fromObject(record: unknown): Idea {
     try {
-      const text = readString(record, 'idea');
-      const interestTags = readTags(record, 'interests');
-      const occasionTags = readTags(record, 'occasion');
-      const budgetTags = readTags(record, 'budget');
-      const preferenceTags = readTags(record, 'preferences');
-      const searchTerms = readString(record, 'search_string');
-      if (
-        text !== undefined &&
-        interestTags !== undefined &&
-        occasionTags !== undefined &&
-        budgetTags !== undefined &&
-        preferenceTags !== undefined &&
-        searchTerms !== undefined
-      ) {
-        return new Idea(text, interestTags, occasionTags, budgetTags, preferenceTags, searchTerms);
-      }
+      // Arguments are evaluated left to right, so this reads "idea" first and "search_string" last.
+      return new Idea(
+        readString(record, 'idea'),
+        readTags(record, 'interests'),
+        readTags(record, 'occasion'),
+        readTags(record, 'budget'),
+        readTags(record, 'preferences'),
+        readString(record, 'search_string'),
+      );
     } catch {
-      // A record whose reading throws (a hostile getter, a revoked proxy) is unreadable like any other.
+      // Unreadable: a key missing or of the wrong kind, or a read that threw (a hostile getter).
+      console.log(describeRecord(record));
+      return Idea.empty;
     }
-    console.log(describeRecord(record));
-    return Idea.empty;
   }
 
   /** Every catalogue record as a new `Idea`, in catalogue order; a fresh list on every read. */
@@ -61,17 +57,20 @@ function valueAt(record: unknown, key: string): unknown {
   return (record as CatalogueRecord)[key];
 }
 
-function readString(record: unknown, key: string): string | undefined {
+class UnreadableRecord extends Error {}
+
+function readString(record: unknown, key: string): string {
   const value = valueAt(record, key);
-  return typeof value === 'string' ? value : undefined;
+  if (typeof value !== 'string') throw new UnreadableRecord(key);
+  return value;
 }
 
-function readTags(record: unknown, key: string): readonly string[] | undefined {
+function readTags(record: unknown, key: string): readonly string[] {
   const value = valueAt(record, key);
-  if (!Array.isArray(value)) return undefined;
+  if (!Array.isArray(value)) throw new UnreadableRecord(key);
   // An index loop, not `every`, so that a hole in a sparse list counts as a non-string.
   for (let i = 0; i < value.length; i++) {
-    if (typeof value[i] !== 'string') return undefined;
+    if (typeof value[i] !== 'string') throw new UnreadableRecord(key);
   }
   return value as readonly string[];
 }
