@@ -25,7 +25,8 @@ export default defineConfig({
     { name: 'desktop', use: { viewport: { width: 1440, height: 900 } } },
   ],
   webServer: {
-    command: `npx vite preview --port ${port}`,
+    // Its own port, so it may run beside the developer's own `npm start` of the same checkout.
+    command: `npx vite preview --port ${port} --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
   },

@@ -58,10 +58,14 @@ function chromeFlags() {
 }
 
 await run([vite, 'build', '--logLevel', 'warn']);
-const server = spawn(process.execPath, [vite, 'preview', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
+const server = spawn(
+  process.execPath,
+  [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
 const reportDir = await mkdtemp(join(tmpdir(), 'zorbel-audit-'));
 const reportPath = join(reportDir, 'report.json');
 let failed = false;
