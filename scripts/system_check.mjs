@@ -1,0 +1,70 @@
+// Makes sure the programs the browser tests drive are on this machine before any test starts:
+// installs the missing ones from Debian when it can (root with apt-get), else stops with one line.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+/** Each Debian package with the file that shows it is installed. */
+const needed = [
+  { pkg: 'chromium', file: 'chromium', skip: () => process.env.CHROME_PATH !== undefined },
+  { pkg: 'firefox-esr', file: 'firefox-esr' },
+  { pkg: 'webkit2gtk-driver', file: 'WebKitWebDriver' },
+  { pkg: 'xvfb', file: 'xvfb-run' },
+  { pkg: 'nginx', file: '/usr/sbin/nginx' },
+  {
+    pkg: 'libnginx-mod-http-brotli-static',
+    file: '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so',
+  },
+];
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function readable(path) {
+  try {
+    accessSync(path, constants.R_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function present(file) {
+  if (file.startsWith('/')) return readable(file);
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => executable(join(dir, file)));
+}
+
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+const chromePath = process.env.CHROME_PATH;
+if (chromePath !== undefined && !executable(chromePath))
+  fail(
+    `CHROME_PATH=${chromePath} is not an executable browser: set it to Chromium's path, or unset it.`,
+  );
+
+const missing = needed
+  .filter(({ file, skip }) => !skip?.() && !present(file))
+  .map(({ pkg }) => pkg);
+if (missing.length > 0) {
+  const canInstall = process.getuid?.() === 0 && present('apt-get');
+  if (!canInstall)
+    fail(`The browser tests need these Debian packages: sudo apt-get install ${missing.join(' ')}`);
+  console.log(`Installing ${missing.join(', ')} from Debian for the browser tests.`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', ...missing],
+  ]) {
+    const run = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
+    if (run.status !== 0) fail(`apt-get ${args[0]} failed: install ${missing.join(' ')} by hand.`);
+  }
+}
