@@ -1,7 +1,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { connect } from 'node:net';
+import {
+  chmod,
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,8 +40,9 @@ export interface Server {
 export async function copyBuild(to: string): Promise<void> {
   await cp(dist, to, { recursive: true });
   await chmod(to, 0o755);
-  for (const entry of await readdir(to, { recursive: true, withFileTypes: true })) {
-    await chmod(join(entry.parentPath, entry.name), entry.isDirectory() ? 0o755 : 0o644);
+  for (const file of await readdir(to, { recursive: true })) {
+    const path = join(to, file);
+    await chmod(path, (await stat(path)).isDirectory() ? 0o755 : 0o644);
   }
 }
 
@@ -60,24 +70,18 @@ function configuration(dir: string, port: number, root: string): string {
   ].join('\n');
 }
 
-function accepts(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.end();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
-async function untilListening(child: ChildProcess, port: number, dir: string): Promise<void> {
+/**
+ * nginx writes its pid file once it has bound its port; a pid file of this very process tells
+ * it from another server that may already hold the port.
+ */
+async function untilListening(child: ChildProcess, dir: string): Promise<void> {
   const deadline = Date.now() + 5000;
-  while (!(await accepts(port))) {
+  const pid = () => readFile(join(dir, 'nginx.pid'), 'utf8').catch(() => '');
+  while ((await pid()).trim() !== String(child.pid)) {
     if (child.exitCode !== null || Date.now() > deadline) {
       child.kill('SIGKILL');
       const log = await readFile(join(dir, 'error.log'), 'utf8').catch(() => '');
-      throw new Error(`nginx did not start on port ${port}: ${log.trim() || 'no error log'}`);
+      throw new Error(`nginx did not start: ${log.trim() || 'no error log'}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -107,7 +111,13 @@ export async function startServer(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  await untilListening(child, listen, dir);
+  try {
+    await untilListening(child, dir);
+  } catch (error) {
+    await exited;
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     origin: `http://127.0.0.1:${listen}`,
     dir,
