@@ -92,18 +92,18 @@ export function headersFile(files: readonly string[]): string {
     path,
     ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
   ];
-  const named = files.filter((file) => file !== '_headers').sort();
+  const cached = (paths: readonly string[], cacheControl: string) =>
+    paths.flatMap((path) => block(path, { 'Cache-Control': cacheControl }));
+  const paths = files
+    .filter((file) => file !== '_headers')
+    .sort()
+    .map((file) => `/${file}`);
+  const contentNamed = (path: string) => workboxRuntime.test(path.slice(1));
   return [
     `# ${generatedNote}`,
     ...block('/*', securityHeaders),
-    ...[
-      '/',
-      ...named.filter((file) => !workboxRuntime.test(file)).map((file) => `/${file}`),
-    ].flatMap((path) => block(path, { 'Cache-Control': revalidate })),
-    ...[
-      `/${assetsDir}/*`,
-      ...named.filter((file) => workboxRuntime.test(file)).map((f) => `/${f}`),
-    ].flatMap((path) => block(path, { 'Cache-Control': keepForever })),
+    ...cached(['/', ...paths.filter((path) => !contentNamed(path))], revalidate),
+    ...cached([`/${assetsDir}/*`, ...paths.filter(contentNamed)], keepForever),
     '',
   ].join('\n');
 }
