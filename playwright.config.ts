@@ -24,10 +24,7 @@ export default defineConfig({
     { name: 'phone', use: devices['Pixel 7'] },
     { name: 'desktop', use: { viewport: { width: 1440, height: 900 } } },
   ],
-  webServer: {
-    // Its own port, so it may run beside the developer's own `npm start` of the same checkout.
-    command: `npx vite preview --port ${port} --bypass-lock`,
-    url: baseURL,
-    reuseExistingServer: false,
-  },
+  // nginx serves the build as a host would, on its own port, so it may run beside the developer's
+  // own `npm start` of the same checkout.
+  globalSetup: './e2e/serve_build.ts',
 });

@@ -2,6 +2,8 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { preloadFirstScreenFaces } from './config/font_preload.ts';
+import { hostingPlugin } from './config/hosting.ts';
+import { notFoundPagePlugin } from './config/not_found_page.ts';
 import { headPlugin, pwaOptions } from './config/pwa.ts';
 import { securityHeaders, securityPlugin } from './config/security.ts';
 
@@ -12,6 +14,8 @@ export default defineConfig({
     headPlugin(),
     securityPlugin(),
     VitePWA(pwaOptions),
+    notFoundPagePlugin(),
+    hostingPlugin(),
   ],
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
   test: {

@@ -53,6 +53,18 @@ describe('service worker', () => {
     expect(pwaOptions.workbox?.skipWaiting).toBe(false);
     expect(pwaOptions.workbox?.clientsClaim).toBe(false);
   });
+
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/ideas', false],
+    ['/index.html/ideas', false],
+    ['/404.html', false],
+    ['/assets/nope.js', false],
+  ])('answers a navigation to %s with the app page: %s', (path, answered) => {
+    const allowlist = pwaOptions.workbox?.navigateFallbackAllowlist ?? [];
+    expect(allowlist.some((pattern) => pattern.test(path))).toBe(answered);
+  });
 });
 
 describe('icons', () => {

@@ -12,7 +12,7 @@ const firstScreenRoles: readonly TextStyle[] = [
 ];
 
 /** The start of a face's file name in the `@fontsource` packages, e.g. "baloo-2-latin-800-normal". */
-function faceFilePrefix({ family, weight }: TextStyle): string {
+export function faceFilePrefix({ family, weight }: TextStyle): string {
   return `${family.toLowerCase().replaceAll(' ', '-')}-latin-${weight}-normal-`;
 }
 

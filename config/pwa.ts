@@ -39,11 +39,15 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The whole app, so that it starts and generates with no network. Not the .woff fallbacks:
     // every browser that runs a service worker takes the .woff2 files.
     globPatterns: ['**/*.{html,js,css,woff2,png,svg}'],
+    // The server's answer to an unknown address, which the app itself never shows.
+    globIgnores: ['404.html', 'assets/not-found-*.css'],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
-    // The list page is a history entry of the one page: any navigation gets the app's shell.
+    // The list page is a history entry of the one page, so the app's own addresses get its shell;
+    // any other address goes to the server, which answers with its 404 page.
     navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/(index\.html)?$/],
   },
 };
 

@@ -42,3 +42,28 @@ test('the worker holds every file the app loads, with the woff2 fonts and no wof
   expect(cached.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
   expect(cached.filter((url) => url.endsWith('.woff'))).toEqual([]);
 });
+
+test('with the worker running, only the app page comes from it: other addresses get the 404 page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForServiceWorker(page);
+  const unknown = await page.goto('/ideas');
+  expect(unknown?.status()).toBe(404);
+  expect(unknown?.fromServiceWorker()).toBe(false);
+  await expect(page.getByText('There is no page at this address.')).toBeVisible();
+  // The page keeps the app's look under the content policy: its style sheet and title face load.
+  await expect(page.getByRole('link', { name: 'Open Zorbel' })).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+  const titleFace = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (face) => face.family.replaceAll('"', '') === 'Sniglet' && face.status === 'loaded',
+    );
+  });
+  expect(titleFace).toBe(true);
+  const app = await page.goto('/index.html');
+  expect(app?.fromServiceWorker()).toBe(true);
+});

@@ -1,63 +1,54 @@
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname } from 'node:path';
+import { readFile, rename, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { precompress } from '../config/precompress.ts';
 import { expect, test, waitForServiceWorker } from './isolated';
+import { copyBuild, type Server, startServer } from './nginx';
 
 test.use({ serviceWorkers: 'allow' });
 
-const dist = new URL('../dist/', import.meta.url);
 const marker = '<meta name="zorbel-build" content="next">';
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
+
+/** Rewrites a file of a site as a new build would, with its precompressed copies. */
+async function rewrite(file: string, change: (text: string) => string): Promise<void> {
+  await writeFile(file, change(await readFile(file, 'utf8')));
+  await precompress(file);
+}
 
 /**
- * The build served as a host would, until `publish` puts the next version in its place: the
- * worker lists a new revision of the page, and that page carries a marker. A server of the test's
- * own, as the browser fetches a worker's script past any route a test can set.
+ * The build on a server of the test's own, until `publish` puts the next version in its place:
+ * the worker lists a new revision of the page, and that page carries a marker. The served folder
+ * is a link that `publish` swings from one folder to the other in one step.
  */
-async function host(): Promise<{ origin: string; publish: () => void; server: Server }> {
-  let next = false;
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://host').pathname;
-    const file = path === '/' ? 'index.html' : path.slice(1);
-    try {
-      let body = await readFile(new URL(file, dist));
-      if (next && file === 'sw.js') {
-        body = Buffer.from(
-          body.toString().replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
-        );
-      }
-      if (next && file === 'index.html') {
-        body = Buffer.from(body.toString().replace('<head>', `<head>${marker}`));
-      }
-      response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'text/plain' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+async function host(): Promise<Server & { publish: () => Promise<void> }> {
+  let served = '';
+  const server = await startServer(undefined, async (dir) => {
+    served = join(dir, 'site');
+    for (const version of ['first', 'next']) await copyBuild(join(dir, version));
+    await rewrite(join(dir, 'next', 'sw.js'), (text) =>
+      text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
+    );
+    await rewrite(join(dir, 'next', 'index.html'), (text) =>
+      text.replace('<head>', `<head>${marker}`),
+    );
+    await symlink('first', served);
+    return served;
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, publish: () => (next = true), server };
+  const publish = async () => {
+    await symlink('next', `${served}.next`);
+    await rename(`${served}.next`, served);
+  };
+  return { ...server, publish };
 }
 
 test('a new version waits while the app is open and takes over whole on the next start', async ({
   context,
   page,
 }) => {
-  const { origin, publish, server } = await host();
+  const { origin, publish, stop } = await host();
   try {
     await page.goto(`${origin}/`);
     await waitForServiceWorker(page);
-    publish();
+    await publish();
     const waiting = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
@@ -87,6 +78,6 @@ test('a new version waits while the app is open and takes over whole on the next
     await restarted.goto(`${origin}/`);
     await expect(restarted.locator('meta[name="zorbel-build"]')).toHaveCount(1);
   } finally {
-    server.close();
+    await stop();
   }
 });

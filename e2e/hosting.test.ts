@@ -1,0 +1,168 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { Agent, get, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { expect, test } from '@playwright/test';
+import { keepForever, revalidate } from '../config/hosting.ts';
+import { securityHeaders } from '../config/security.ts';
+import { afterThePause, heldAttribute } from './app_page';
+import { dist, startServer } from './nginx';
+
+// Not the isolated fixture: routing a context's requests turns off its HTTP cache, which the
+// repeat visit is about, and these tests tap no link that could leave 127.0.0.1.
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  reusedSocket: boolean;
+}
+
+/** A plain GET, with no decompression or caching between the test and the server. */
+function fetchRaw(
+  url: string,
+  headers: Record<string, string> = {},
+  agent?: Agent,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = get(url, { headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+          reusedSocket: request.reusedSocket,
+        }),
+      );
+    });
+    request.on('error', reject);
+  });
+}
+
+const built = (folder: string, pattern: RegExp): string => {
+  const file = readdirSync(join(dist, folder)).find((name) => pattern.test(name));
+  if (file === undefined) throw new Error(`the build has no ${pattern} in ${folder || 'its top'}`);
+  return `/${folder ? `${folder}/` : ''}${file}`;
+};
+const script = built('assets', /^index-.*\.js$/);
+const styles = built('assets', /^index-.*\.css$/);
+const font = built('assets', /\.woff2$/);
+const workbox = built('', /^workbox-.*\.js$/);
+const notFoundText = 'There is no page at this address.';
+
+function expectProtected(headers: IncomingHttpHeaders): void {
+  for (const [name, value] of Object.entries(securityHeaders)) {
+    expect(headers[name.toLowerCase()], name).toBe(value);
+  }
+}
+
+const javascript = 'application/javascript';
+const answers: [path: string, status: number, type: string, cacheControl: string][] = [
+  ['/', 200, 'text/html', revalidate],
+  ['/index.html', 200, 'text/html', revalidate],
+  ['/sw.js', 200, javascript, revalidate],
+  ['/registerSW.js', 200, javascript, revalidate],
+  ['/manifest.webmanifest', 200, 'application/manifest+json', revalidate],
+  ['/favicon.svg', 200, 'image/svg+xml', revalidate],
+  ['/icon-192.png', 200, 'image/png', revalidate],
+  ['/robots.txt', 200, 'text/plain', revalidate],
+  [script, 200, javascript, keepForever],
+  [styles, 200, 'text/css', keepForever],
+  [font, 200, 'font/woff2', keepForever],
+  [workbox, 200, javascript, keepForever],
+  ['/assets/nope.js', 404, 'text/html', revalidate],
+  ['/assets/', 404, 'text/html', revalidate],
+  ['/ideas', 404, 'text/html', revalidate],
+  ['/.git/config', 404, 'text/html', revalidate],
+  ['/404.html', 404, 'text/html', revalidate],
+  ['/_headers', 404, 'text/html', revalidate],
+];
+
+for (const [path, status, type, cacheControl] of answers) {
+  test(`${path} is a ${status} of ${type}, ${cacheControl}, with the protective headers`, async ({
+    baseURL,
+  }) => {
+    const { headers, body, ...answer } = await fetchRaw(`${baseURL}${path}`);
+    expect(answer.status).toBe(status);
+    expect(headers['content-type']?.split(';')[0]).toBe(type);
+    expect(headers['cache-control']).toBe(cacheControl);
+    expectProtected(headers);
+    if (status === 404) expect(body.toString()).toContain(notFoundText);
+  });
+}
+
+test('a file asked for again with its ETag is a 304 with the same headers', async ({ baseURL }) => {
+  for (const [path, cacheControl] of [
+    ['/', revalidate],
+    [script, keepForever],
+  ] as const) {
+    const first = await fetchRaw(`${baseURL}${path}`);
+    const etag = first.headers.etag ?? '';
+    expect(etag, path).not.toBe('');
+    const again = await fetchRaw(`${baseURL}${path}`, { 'If-None-Match': etag });
+    expect(again.status, path).toBe(304);
+    expect(again.headers['cache-control'], path).toBe(cacheControl);
+    expectProtected(again.headers);
+  }
+});
+
+const decompress = { br: brotliDecompressSync, gzip: gunzipSync };
+for (const encoding of ['br', 'gzip'] as const) {
+  test(`text files are sent precompressed as ${encoding}, fonts as they are`, async ({
+    baseURL,
+  }) => {
+    for (const [path, file] of [
+      ['/', '/index.html'],
+      [script, script],
+      [styles, styles],
+      ['/sw.js', '/sw.js'],
+      ['/manifest.webmanifest', '/manifest.webmanifest'],
+    ]) {
+      const { headers, body } = await fetchRaw(`${baseURL}${path}`, {
+        'Accept-Encoding': encoding,
+      });
+      expect(headers['content-encoding'], path).toBe(encoding);
+      expect(headers.vary, path).toBe('Accept-Encoding');
+      expect(decompress[encoding](body).equals(readFileSync(join(dist, file ?? '')))).toBe(true);
+    }
+    const woff2 = await fetchRaw(`${baseURL}${font}`, { 'Accept-Encoding': encoding });
+    expect(woff2.headers['content-encoding']).toBeUndefined();
+  });
+}
+
+test('one connection carries request after request', async ({ baseURL }) => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const first = await fetchRaw(`${baseURL}/`, {}, agent);
+    const second = await fetchRaw(`${baseURL}${script}`, {}, agent);
+    expect(first.headers.connection).toBe('keep-alive');
+    expect(second.reusedSocket).toBe(true);
+  } finally {
+    agent.destroy();
+  }
+});
+
+test('a repeat visit asks again only for the files that keep their names, and gets 304s', async ({
+  page,
+}) => {
+  const server = await startServer();
+  try {
+    const visit = async () => {
+      await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
+      await expect(page.locator('#root')).not.toHaveAttribute(heldAttribute, afterThePause);
+    };
+    await visit();
+    await page.goto('about:blank');
+    const firstVisit = (await server.answered()).length;
+    await visit();
+    const repeat = async () => (await server.answered()).slice(firstVisit);
+    await expect.poll(repeat).toContain('304 /');
+    const lines = await repeat();
+    expect(lines.filter((line) => !line.startsWith('304 '))).toEqual([]);
+    expect(lines.filter((line) => line.includes('/assets/'))).toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});
