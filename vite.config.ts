@@ -21,5 +21,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',
+    // Component tests see the app's stylesheet, as the page does.
+    css: true,
   },
 });

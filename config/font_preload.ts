@@ -1,24 +1,16 @@
 import { basename } from 'node:path';
 import type { Plugin } from 'vite';
-import { type TextStyle, textStyles } from '../src/theme.ts';
-
-/** The text roles of the first screen: their faces should be at hand when it is first shown. */
-const firstScreenRoles: readonly TextStyle[] = [
-  textStyles.appTitle,
-  textStyles.subtitle,
-  textStyles.dropdownCaption,
-  textStyles.dropdownEntry,
-  textStyles.buttonCaption,
-];
+import { type Face, firstScreenFaces } from '../src/theme.ts';
+import { stylesheetReader } from './stylesheet.ts';
 
 /** The start of a face's file name in the `@fontsource` packages, e.g. "baloo-2-latin-800-normal". */
-export function faceFilePrefix({ family, weight }: TextStyle): string {
+export function faceFilePrefix({ family, weight }: Face): string {
   return `${family.toLowerCase().replaceAll(' ', '-')}-latin-${weight}-normal-`;
 }
 
 /** Adds a `<link rel="preload">` to the built page for every face that the first screen uses. */
 export function preloadFirstScreenFaces(): Plugin {
-  const prefixes = [...new Set(firstScreenRoles.map(faceFilePrefix))];
+  const prefixes = [...new Set(firstScreenFaces(stylesheetReader()).map(faceFilePrefix))];
   let base = '/';
   return {
     name: 'zorbel-preload-first-screen-faces',

@@ -1,83 +1,36 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import {
-  brandGradient,
-  horizontalGradient,
-  installColours,
-  palette,
-  sizes,
-  type TextStyle,
-  textCss,
-  textStyles,
-} from '../src/theme.ts';
+import { type Face, faceOf } from '../src/theme.ts';
 import { faceFilePrefix } from './font_preload.ts';
 import { notFoundPage } from './hosting.ts';
 import { metaContentSecurityPolicy } from './security.ts';
+import { appStylesheet, rootProperties, stylesheetReader } from './stylesheet.ts';
 
-const roles = {
-  title: textStyles.appTitle,
-  message: textStyles.subtitle,
-  link: textStyles.buttonCaption,
-};
+/** The text roles the page draws with, whose faces it brings along. */
+const roles = [
+  '--zorbel-text-app-title',
+  '--zorbel-text-subtitle',
+  '--zorbel-text-button-caption',
+] as const;
 
-/** CSS declarations from properties named as in the CSSOM (`fontSize`, `WebkitBackgroundClip`). */
-function declarations(properties: object): string {
-  return Object.entries(properties)
-    .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) => `${name.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`)}:${value}`,
-    )
-    .join(';');
-}
+const rules = readFileSync(new URL('./not_found.css', import.meta.url), 'utf8');
 
-/** The page's style sheet: the first screen's title, subtitle and button faces, colours and shapes. */
-function styleSheet(fontFile: (style: TextStyle) => string | undefined): string {
-  const faces = Object.values(roles).flatMap((style) => {
-    const file = fontFile(style);
+/** The page's style sheet: its faces, the app's values, then its own rules. */
+function styleSheet(fontFile: (face: Face) => string | undefined): string {
+  const read = stylesheetReader();
+  const faces = roles.flatMap((role) => {
+    const face = faceOf(read(role));
+    const file = fontFile(face);
     return file === undefined
       ? []
       : [
-          `@font-face{${declarations({
-            fontFamily: `"${style.family}"`,
-            fontWeight: style.weight,
-            fontDisplay: 'swap',
-            src: `url(/${file}) format("woff2")`,
-          })}}`,
+          `@font-face{font-family:"${face.family}";font-weight:${face.weight};font-display:swap;src:url(/${file}) format("woff2")}`,
         ];
   });
-  const { generator, button } = sizes;
-  return [
-    ...faces,
-    `:root{color-scheme:light}`,
-    `body{${declarations({ margin: 0, color: palette.nearBlack, background: installColours.background })}}`,
-    `main{${declarations({
-      maxWidth: `${generator.maxWidth}px`,
-      margin: '0 auto',
-      padding: `${generator.paddingY}px ${generator.paddingX}px`,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      gap: `${generator.gap}px`,
-      textAlign: 'center',
-    })}}`,
-    `h1{${declarations({
-      ...textCss(roles.title),
-      margin: 0,
-      backgroundImage: horizontalGradient(brandGradient.title),
-      backgroundClip: 'text',
-      WebkitBackgroundClip: 'text',
-      color: palette.transparent,
-    })}}`,
-    `p{${declarations({ ...textCss(roles.message), margin: 0 })}}`,
-    `a{${declarations({
-      ...textCss(roles.link),
-      color: palette.white,
-      textDecoration: 'none',
-      lineHeight: `${button.pillHeight}px`,
-      padding: `0 ${button.contentX}px`,
-      borderRadius: `${button.radius}px`,
-      backgroundImage: horizontalGradient(brandGradient.button),
-    })}}`,
-  ].join('\n');
+  const values = [...rootProperties(readFileSync(appStylesheet, 'utf8'))]
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return [...faces, `:root{${values}}`, rules].join('\n');
 }
 
 function page(styleSheetFile: string): string {
@@ -88,6 +41,7 @@ function page(styleSheetFile: string): string {
     <meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy}">
     <meta name="referrer" content="no-referrer">
     <meta name="viewport" content="width=device-width, initial-scale=1">
+    <meta name="color-scheme" content="light">
     <meta name="robots" content="noindex">
     <title>Page not found · Zorbel</title>
     <link rel="icon" href="/favicon.svg" type="image/svg+xml">
@@ -114,8 +68,8 @@ export function notFoundPagePlugin(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle).filter((file) => file.endsWith('.woff2'));
-      const fontFile = (style: TextStyle) =>
-        files.find((file) => file.split('/').pop()?.startsWith(faceFilePrefix(style)));
+      const fontFile = (face: Face) =>
+        files.find((file) => file.split('/').pop()?.startsWith(faceFilePrefix(face)));
       const sheet = this.emitFile({
         type: 'asset',
         name: 'not-found.css',

@@ -1,9 +1,13 @@
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { captions } from '../src/captions.ts';
 import { installColours } from '../src/theme.ts';
+import { stylesheetReader } from './stylesheet.ts';
 
 const description =
   'Gift ideas from four criteria: a hobby, an event, a budget and a preference. Works offline and stores nothing.';
+
+const colours = installColours(stylesheetReader());
 
 export const pwaOptions: Partial<VitePWAOptions> = {
   // No skipWaiting and no clientsClaim: a new worker installs next to the running one and waits
@@ -18,14 +22,14 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   includeManifestIcons: false,
   manifest: {
     id: '/',
-    name: 'Zorbel',
-    short_name: 'Zorbel',
+    name: captions.appName,
+    short_name: captions.appName,
     description,
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: installColours.theme,
-    background_color: installColours.background,
+    theme_color: colours.theme,
+    background_color: colours.background,
     lang: 'en-US',
     dir: 'ltr',
     categories: ['shopping', 'lifestyle'],
@@ -59,7 +63,7 @@ export function headPlugin(): Plugin {
       { tag: 'meta', attrs: { name: 'description', content: description }, injectTo: 'head' },
       {
         tag: 'meta',
-        attrs: { name: 'theme-color', content: installColours.theme },
+        attrs: { name: 'theme-color', content: colours.theme },
         injectTo: 'head',
       },
       {

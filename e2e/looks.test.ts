@@ -244,7 +244,7 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
   const textBox = await box(text);
   expect([chevronBox.width, chevronBox.height]).toEqual([20, 20]);
   expect(chevronBox.y + 10).toBeCloseTo(textBox.y + textBox.height / 2, 0);
-  expect(await chevron.locator('path').getAttribute('stroke')).toBe('rgb(158 158 158 / 1)');
+  expect(await css(chevron.locator('path'), 'stroke')).toEqual({ stroke: 'rgb(158, 158, 158)' });
   expect(await gapsBetween(cards.slice(0, 3).map(parentOf))).toEqual([10, 10]);
   await expectActionButton(page, 'Generate more ideas');
 
@@ -269,7 +269,17 @@ test('the list panel is at most 750 wide and 1500 high, centred', async ({ page 
 test('the light look holds in the dark system mode too', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openApp(page);
-  expect(await css(page.locator('html'), 'color-scheme')).toEqual({ 'color-scheme': 'light' });
+  // The system colours that the browser's own parts are drawn in resolve to the light ones.
+  expect(
+    await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.color = 'CanvasText';
+      probe.style.backgroundColor = 'Canvas';
+      const { color, backgroundColor } = getComputedStyle(probe);
+      probe.remove();
+      return { color, backgroundColor };
+    }),
+  ).toEqual({ color: 'rgb(0, 0, 0)', backgroundColor: 'rgb(255, 255, 255)' });
   expect(await css(page.getByRole('main'), 'background-color')).toEqual({
     'background-color': 'rgb(255, 255, 255)',
   });

@@ -3,9 +3,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { budgetOptions } from './classes/choice_lists';
 import { ZorbelDropdown } from './dropdown';
-import { palette } from './theme';
+import './app.css';
 
 afterEach(cleanup);
+
+const grey = '#9e9e9e';
+const nearBlack = '#212121';
+const colour = (element: Element) => getComputedStyle(element).color;
 
 function renderBudget() {
   const box = () => screen.getByLabelText('Your budget') as HTMLSelectElement;
@@ -21,7 +25,7 @@ describe('ZorbelDropdown', () => {
   test('a new control shows "All" in grey, with "All" first and then the options in order', () => {
     const { box, onChange } = renderBudget();
     expect(box().value).toBe('All');
-    expect(box().style.color).toBe(palette.grey);
+    expect(colour(box())).toBe(grey);
     expect(Array.from(box().options, (option) => option.textContent)).toEqual([
       'All',
       '<$5',
@@ -31,17 +35,17 @@ describe('ZorbelDropdown', () => {
       '$50-$100',
       '$100-$200',
     ]);
-    expect(Array.from(box().options, (option) => option.style.color)).toEqual([
-      palette.grey,
-      ...budgetOptions.map(() => palette.nearBlack),
+    expect(Array.from(box().options, (option) => colour(option))).toEqual([
+      grey,
+      ...budgetOptions.map(() => nearBlack),
     ]);
     expect(onChange).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['$20-$50', '20-50', palette.nearBlack],
-    ['<$5', '<5', palette.nearBlack],
-    ['All', 'All', palette.grey],
+    ['$20-$50', '20-50', nearBlack],
+    ['<$5', '<5', nearBlack],
+    ['All', 'All', grey],
   ])('choosing "%s" reports "%s" once, after showing it', async (label, value, color) => {
     const { box, onChange, reports } = renderBudget();
     fireEvent.change(box(), { target: { value } });
@@ -49,7 +53,7 @@ describe('ZorbelDropdown', () => {
     expect(reports).toEqual([{ value, shownThen: value }]);
     await Promise.resolve();
     expect(box().options[box().selectedIndex]?.textContent).toBe(label);
-    expect(box().style.color).toBe(color);
+    expect(colour(box())).toBe(color);
   });
 
   test('choosing "All" again after a choice turns the box grey and reports "All"', async () => {
@@ -58,6 +62,6 @@ describe('ZorbelDropdown', () => {
     fireEvent.change(box(), { target: { value: 'All' } });
     await Promise.resolve();
     expect(onChange.mock.calls).toEqual([['50-100'], ['All']]);
-    expect(box().style.color).toBe(palette.grey);
+    expect(colour(box())).toBe(grey);
   });
 });

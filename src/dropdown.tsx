@@ -3,7 +3,6 @@ import { allValue } from './classes/filter';
 import { Option } from './classes/option';
 import { DropdownTriangle } from './components/icons/dropdown_triangle';
 import { SpacedColumn } from './library/spaced/spaced_column';
-import { dropdownEntryColor, palette, sizes, textCss, textStyles } from './theme';
 
 export interface ZorbelDropdownProps {
   readonly caption: string;
@@ -12,7 +11,9 @@ export interface ZorbelDropdownProps {
 }
 
 const allOption = new Option(allValue, allValue);
-const { gap, captionIndent, boxHeight, boxRadius, boxPaddingX, icon, entryDrop } = sizes.dropdown;
+
+/** The stylesheet draws an entry labelled "All", and the box while it shows one, in grey. */
+const allMark = (label: string) => (label === allValue ? '' : undefined);
 
 /** A caption over a pill-shaped native select offering "All" and then the given options. */
 export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownProps) {
@@ -27,72 +28,26 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
   };
 
   return (
-    <SpacedColumn gap={gap} crossAxisAlignment="start" style={{ width: '100%' }}>
-      <label
-        for={id}
-        style={{ ...textCss(textStyles.dropdownCaption), paddingLeft: `${captionIndent}px` }}
-      >
+    <SpacedColumn gap="dropdown" crossAxisAlignment="start" class="zorbel-dropdown">
+      <label for={id} class="zorbel-dropdown-caption">
         {caption}
       </label>
-      <div
-        data-testid="dropdown-box"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          width: '100%',
-          height: `${boxHeight}px`,
-          borderRadius: `${boxRadius}px`,
-          backgroundColor: palette.dropdownFill,
-        }}
-      >
+      <div data-testid="dropdown-box" class="zorbel-dropdown-box">
         <select
           id={id}
           class="zorbel-select"
-          data-all={shown.label === allValue ? '' : undefined}
+          data-all={allMark(shown.label)}
           value={selected}
           onChange={(event) => choose(event.currentTarget.value)}
-          style={{
-            ...textCss(textStyles.dropdownEntry),
-            color: dropdownEntryColor(shown.label),
-            boxSizing: 'border-box',
-            // The customizable select lays out its content like a button; centre it the same way.
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            height: '100%',
-            margin: 0,
-            // Twice the drop in the top padding moves the centred text down by the drop.
-            padding: `${2 * entryDrop}px ${boxPaddingX + icon}px 0 ${boxPaddingX}px`,
-            border: 'none',
-            borderRadius: `${boxRadius}px`,
-            backgroundColor: palette.transparent,
-            cursor: 'pointer',
-          }}
         >
           {entries.map((entry) => (
-            <option
-              key={entry.value}
-              value={entry.value}
-              style={{ color: dropdownEntryColor(entry.label) }}
-            >
+            <option key={entry.value} value={entry.value} data-all={allMark(entry.label)}>
               {entry.label}
             </option>
           ))}
         </select>
-        <div
-          style={{
-            position: 'absolute',
-            right: `${boxPaddingX}px`,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <DropdownTriangle size={icon} color={palette.darkGrey} />
+        <div class="zorbel-dropdown-mark">
+          <DropdownTriangle />
         </div>
       </div>
     </SpacedColumn>

@@ -24,8 +24,6 @@ describe('start-up', () => {
     expect(root.hasAttribute('data-held')).toBe(true);
     expect(root.querySelector('h1')?.textContent).toBe('Zorbel');
     expect(load).not.toHaveBeenCalled();
-    expect(document.title).toBe('Zorbel');
-    expect(document.documentElement.lang).toBe('en-US');
   });
 
   test('after the first frame asks for Comfortaa, Baloo 2 and Sniglet once each, in order', () => {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Idea } from '../classes/idea';
-import { brandGradient, textStyles } from '../theme';
+import '../app.css';
 import { buildUrl } from '../utils/url_builder';
 import { CustomButton } from './custom_button';
 import { IdeaTab } from './ideas/idea_tab';
@@ -44,11 +44,9 @@ describe('IdeaTab', () => {
 
 describe('GradientText', () => {
   test('shows its text with the gradient clipped to the glyphs', () => {
-    render(
-      <GradientText text="Zorbel" style={textStyles.appTitle} gradient={brandGradient.title} />,
-    );
-    const text = screen.getByText('Zorbel');
-    expect(text.style.backgroundClip).toBe('text');
-    expect(text.style.backgroundImage).toContain('linear-gradient(to right');
+    render(<GradientText text="Zorbel" class="zorbel-app-title" />);
+    const style = getComputedStyle(screen.getByText('Zorbel'));
+    expect(style.backgroundClip).toBe('text');
+    expect(style.backgroundImage).toContain('linear-gradient(to right');
   });
 });

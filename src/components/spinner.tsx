@@ -1,15 +1,14 @@
-import { palette, sizes } from '../theme';
+/** The ring's drawing grid; the stylesheet sets its size and colour. */
+const box = 20;
+const stroke = 2;
+const radius = (box - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
 
-/** The busy mark: an indeterminate white ring, 20 by 20, stroke 2. */
+/** The busy mark: an indeterminate ring, seven tenths of it drawn. */
 export function Spinner() {
-  const { spinner: box, spinnerStroke: stroke } = sizes.button;
-  const radius = (box - stroke) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <svg
       class="zorbel-spinner"
-      width={box}
-      height={box}
       viewBox={`0 0 ${box} ${box}`}
       aria-hidden="true"
       data-testid="spinner"
@@ -19,7 +18,6 @@ export function Spinner() {
         cy={box / 2}
         r={radius}
         fill="none"
-        stroke={palette.white}
         stroke-width={stroke}
         stroke-linecap="round"
         stroke-dasharray={`${circumference * 0.7} ${circumference}`}

@@ -1,4 +1,4 @@
-import { type ComponentChild, type CSSProperties, createContext } from 'preact';
+import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { PageStack, type StackedPage } from './page_stack';
 
@@ -20,8 +20,6 @@ export function useNavigator(): Navigator {
   if (navigator === undefined) throw new Error('useNavigator needs a PageHost above it.');
   return navigator;
 }
-
-const pageStyle: CSSProperties = { position: 'fixed', inset: 0 };
 
 /**
  * The home page with at most one page over it. The covered home page keeps its whole state and is
@@ -57,11 +55,11 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div inert={top !== undefined} style={pageStyle}>
+      <div inert={top !== undefined} class="zorbel-page">
         {home}
       </div>
       {top !== undefined && (
-        <div key={top.id} class="zorbel-page-enter" style={pageStyle}>
+        <div key={top.id} class="zorbel-page zorbel-page-enter">
           {top.content.build()}
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { captions } from '../captions';
 import {
   budgetOptions,
   interestOptions,
@@ -14,19 +15,16 @@ import { GradientText } from '../components/text/gradient_text';
 import { ZorbelDropdown } from '../dropdown';
 import { SpacedColumn } from '../library/spaced/spaced_column';
 import { useNavigator } from '../navigation/page_host';
-import { brandGradient, palette, sizes, textCss, textStyles } from '../theme';
 import { generateIdeas } from '../utils/generate';
 
 type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
 
 const criteria: readonly { caption: string; options: readonly Option[]; sets: Criterion }[] = [
-  { caption: 'Hobbies and interests', options: interestOptions, sets: 'interest' },
-  { caption: 'Type of event', options: occasionOptions, sets: 'occasion' },
-  { caption: 'Your budget', options: budgetOptions, sets: 'budget' },
-  { caption: 'Preferences', options: preferenceOptions, sets: 'preference' },
+  { caption: captions.interestCaption, options: interestOptions, sets: 'interest' },
+  { caption: captions.occasionCaption, options: occasionOptions, sets: 'occasion' },
+  { caption: captions.budgetCaption, options: budgetOptions, sets: 'budget' },
+  { caption: captions.preferenceCaption, options: preferenceOptions, sets: 'preference' },
 ];
-
-const { maxWidth, paddingX, paddingY, gap, titleGap, titleAbove, titleBelow } = sizes.generator;
 
 /** The home screen: four criteria and the button that turns them into a list of ideas. */
 export function Generator() {
@@ -43,37 +41,15 @@ export function Generator() {
     });
 
   return (
-    <main
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        overflowY: 'auto',
-        backgroundColor: palette.white,
-      }}
-    >
-      <div
-        style={{
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          minHeight: '100%',
-          maxWidth: `${maxWidth}px`,
-          margin: '0 auto',
-          padding: `${paddingY}px ${paddingX}px`,
-        }}
-      >
-        <SpacedColumn gap={gap}>
-          <div style={{ padding: `${titleAbove}px 0 ${titleBelow}px` }}>
-            <SpacedColumn gap={titleGap}>
+    <main class="zorbel-generator">
+      <div class="zorbel-generator-body">
+        <SpacedColumn gap="generator">
+          <div class="zorbel-generator-header">
+            <SpacedColumn gap="title">
               <h1>
-                <GradientText
-                  text="Zorbel"
-                  style={textStyles.appTitle}
-                  gradient={brandGradient.title}
-                />
+                <GradientText text={captions.appName} class="zorbel-app-title" />
               </h1>
-              <p style={textCss(textStyles.subtitle)}>Find the perfect gift</p>
+              <p class="zorbel-subtitle">{captions.subtitle}</p>
             </SpacedColumn>
           </div>
           {criteria.map(({ caption, options, sets }) => (
@@ -87,7 +63,7 @@ export function Generator() {
             />
           ))}
           <CustomButton
-            caption="Generate gift ideas"
+            caption={captions.generate}
             busy={busy}
             onPress={generateHandler}
             buttonRef={button}

@@ -1,22 +1,12 @@
 import type { ComponentChildren } from 'preact';
 
-/** The 24-unit drawing grid of the app's icons, scaled to `size`, hidden from assistive technology. */
-export function IconFrame({
-  size,
-  children,
-}: {
-  readonly size: number;
-  readonly children: ComponentChildren;
-}) {
+/**
+ * The 24-unit drawing grid of the app's icons, hidden from assistive technology. The stylesheet
+ * gives each icon its size where it is used.
+ */
+export function IconFrame({ children }: { readonly children: ComponentChildren }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none', display: 'block', pointerEvents: 'none' }}
-    >
+    <svg class="zorbel-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {children}
     </svg>
   );

@@ -1,8 +1,6 @@
 import type { Ref } from 'preact';
-import { palette, sizes, textCss, textStyles } from '../../theme';
+import { captions } from '../../captions';
 import { Chevron } from '../icons/chevron';
-
-const { headerAbove, headerBelow, headerX, backBox } = sizes.ideasList;
 
 export interface IdeasHeaderProps {
   readonly onBack: () => void;
@@ -12,41 +10,15 @@ export interface IdeasHeaderProps {
 
 /** The back arrow, the centred title, and an empty box that balances the arrow. */
 export function IdeasHeader({ onBack, titleRef }: IdeasHeaderProps) {
-  const square = { flex: 'none', width: `${backBox}px`, height: `${backBox}px` } as const;
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: `${headerAbove}px ${headerX}px ${headerBelow}px`,
-      }}
-    >
-      <button
-        type="button"
-        class="zorbel-back"
-        aria-label="Back"
-        onClick={onBack}
-        style={{
-          ...square,
-          position: 'relative',
-          margin: 0,
-          padding: 0,
-          border: 'none',
-          backgroundColor: palette.transparent,
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <Chevron direction="left" size={backBox} />
+    <header class="zorbel-ideas-header">
+      <button type="button" class="zorbel-back" aria-label={captions.back} onClick={onBack}>
+        <Chevron direction="left" />
       </button>
-      <h2
-        ref={titleRef}
-        tabIndex={-1}
-        style={{ ...textCss(textStyles.listTitle), flex: '1 1 auto', textAlign: 'center' }}
-      >
-        Gift ideas
+      <h2 ref={titleRef} tabIndex={-1} class="zorbel-ideas-title">
+        {captions.listTitle}
       </h2>
-      <div style={square} />
+      <div class="zorbel-ideas-balance" />
     </header>
   );
 }

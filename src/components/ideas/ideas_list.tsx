@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
 import { useNavigator } from '../../navigation/page_host';
 import { scrollToTop } from '../../navigation/scroll_to_top';
-import { palette, sizes } from '../../theme';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
@@ -20,8 +20,6 @@ export interface IdeasListProps {
 
 const scrollMs = 500;
 const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
-
-const layout = sizes.ideasList;
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -59,56 +57,29 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     });
 
   return (
-    <main
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        height: '100%',
-        backgroundColor: palette.listBackground,
-      }}
-    >
+    <main class="zorbel-ideas">
       <SpacedColumn
-        gap={layout.gap}
+        gap="list"
         mainAxisAlignment="center"
         crossAxisAlignment="stretch"
-        style={{
-          width: '100%',
-          height: '100%',
-          maxWidth: `${layout.maxWidth}px`,
-          maxHeight: `${layout.maxHeight}px`,
-        }}
+        class="zorbel-ideas-panel"
       >
         <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
-        <div
-          ref={listArea}
-          data-testid="ideas-area"
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `0 ${layout.listX}px ${layout.listBottom}px`,
-          }}
-        >
-          <SpacedColumn gap={layout.rowGap} crossAxisAlignment="stretch">
-            <SpacedColumn
-              key={shown.round}
-              as="ul"
-              gap={layout.rowGap}
-              crossAxisAlignment="stretch"
-            >
+        <div ref={listArea} data-testid="ideas-area" class="zorbel-ideas-area">
+          <SpacedColumn gap="list" crossAxisAlignment="stretch">
+            <SpacedColumn key={shown.round} as="ul" gap="list" crossAxisAlignment="stretch">
               {shown.ideas.map((idea, index) => (
                 <li key={index}>
                   <IdeaTab idea={idea} />
                 </li>
               ))}
             </SpacedColumn>
-            <CustomButton caption="Generate more ideas" busy={busy} onPress={generateHandler} />
+            <CustomButton caption={captions.generateMore} busy={busy} onPress={generateHandler} />
           </SpacedColumn>
           <p role="status" class="zorbel-visually-hidden">
             {shown.round === 0
-              ? `${shown.ideas.length} gift ideas`
-              : `${shown.ideas.length} new gift ideas`}
+              ? captions.ideaCount(shown.ideas.length)
+              : captions.newIdeaCount(shown.ideas.length)}
           </p>
         </div>
       </SpacedColumn>

@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, describe, expect, test } from 'vitest';
+import '../../app.css';
 import { SpacedColumn } from './spaced_column';
 import { SpacedRow } from './spaced_row';
 
@@ -20,7 +21,7 @@ function rendered(view: VNode): HTMLElement {
 describe.each([
   [
     'SpacedColumn',
-    (n: number) => <SpacedColumn gap={28}>{boxes(n)}</SpacedColumn>,
+    (n: number) => <SpacedColumn gap="generator">{boxes(n)}</SpacedColumn>,
     'column',
     '28px',
   ],
@@ -32,10 +33,11 @@ describe.each([
     expect(Array.from(element.children, (child) => child.textContent)).toEqual(
       Array.from({ length: n }, (_, i) => String(i)),
     );
-    expect(element.style.display).toBe('flex');
-    expect(element.style.flexDirection).toBe(direction);
-    expect(element.style.gap).toBe(gap);
-    expect(element.style.padding).toBe('');
+    const style = getComputedStyle(element);
+    expect(style.display).toBe('flex');
+    expect(style.flexDirection).toBe(direction);
+    expect(style.gap).toBe(gap);
+    expect(style.padding).toBe('');
   });
 });
 
@@ -46,17 +48,18 @@ describe('SpacedColumn alignment', () => {
     ['stretch', 'start', 'stretch', 'flex-start'],
   ] as const)('cross %s, main %s', (cross, main, alignItems, justifyContent) => {
     const element = rendered(
-      <SpacedColumn gap={10} crossAxisAlignment={cross} mainAxisAlignment={main}>
+      <SpacedColumn gap="list" crossAxisAlignment={cross} mainAxisAlignment={main}>
         {boxes(2)}
       </SpacedColumn>,
     );
-    expect(element.style.alignItems).toBe(alignItems);
-    expect(element.style.justifyContent).toBe(justifyContent);
+    const style = getComputedStyle(element);
+    expect(style.alignItems).toBe(alignItems);
+    expect(style.justifyContent).toBe(justifyContent);
   });
 
   test('a list of rows is a list', () => {
     const element = rendered(
-      <SpacedColumn gap={10} as="ul">
+      <SpacedColumn gap="list" as="ul">
         <li>one</li>
       </SpacedColumn>,
     );

@@ -1,24 +1,21 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren } from 'preact';
 
 export type Alignment = 'start' | 'center';
 /** `stretch` makes every child as wide as the column. */
 export type CrossAlignment = Alignment | 'stretch';
-
-const flexAlignment: Record<CrossAlignment, string> = {
-  start: 'flex-start',
-  center: 'center',
-  stretch: 'stretch',
-};
+/** The app's gaps between neighbours, each a size of the stylesheet. */
+export type Gap = 'generator' | 'title' | 'dropdown' | 'list';
 
 export interface SpacedColumnProps {
   readonly children?: ComponentChildren;
   /** The empty height between two neighbours, and nowhere else. */
-  readonly gap: number;
+  readonly gap: Gap;
   readonly crossAxisAlignment?: CrossAlignment;
   readonly mainAxisAlignment?: Alignment;
   /** A list of rows is a `ul` for assistive technology; everything else a `div`. */
   readonly as?: 'div' | 'ul';
-  readonly style?: CSSProperties;
+  /** The owner's own class, for its size and place. */
+  readonly class?: string;
 }
 
 export function SpacedColumn({
@@ -27,20 +24,14 @@ export function SpacedColumn({
   crossAxisAlignment = 'center',
   mainAxisAlignment = 'start',
   as: Element = 'div',
-  style,
+  class: ownClass,
 }: SpacedColumnProps) {
-  return (
-    <Element
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${gap}px`,
-        alignItems: flexAlignment[crossAxisAlignment],
-        justifyContent: flexAlignment[mainAxisAlignment],
-        ...style,
-      }}
-    >
-      {children}
-    </Element>
-  );
+  const classes = [
+    'zorbel-column',
+    `zorbel-gap-${gap}`,
+    `zorbel-cross-${crossAxisAlignment}`,
+    `zorbel-main-${mainAxisAlignment}`,
+    ownClass,
+  ];
+  return <Element class={classes.filter(Boolean).join(' ')}>{children}</Element>;
 }

@@ -1,19 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { sizes } from '../../theme';
 
+/** Its children left to right, each centred vertically, with the row gap between neighbours. */
 export function SpacedRow({ children }: { readonly children?: ComponentChildren }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        gap: `${sizes.rowGap}px`,
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        width: '100%',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div class="zorbel-row">{children}</div>;
 }

@@ -1,0 +1,16 @@
+/** Every text that the views show or name, in one place, so that a new wording is one edit here. */
+export const captions = {
+  appName: 'Zorbel',
+  subtitle: 'Find the perfect gift',
+  interestCaption: 'Hobbies and interests',
+  occasionCaption: 'Type of event',
+  budgetCaption: 'Your budget',
+  preferenceCaption: 'Preferences',
+  generate: 'Generate gift ideas',
+  generateMore: 'Generate more ideas',
+  listTitle: 'Gift ideas',
+  back: 'Back',
+  /** What a screen reader announces when a list arrives: the first one, then each new one. */
+  ideaCount: (count: number): string => `${count} gift ideas`,
+  newIdeaCount: (count: number): string => `${count} new gift ideas`,
+} as const;
