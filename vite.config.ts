@@ -17,5 +17,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test/short_query_errors.ts'],
   },
 });
