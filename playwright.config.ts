@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path';
-import { freePort } from './e2e/free_port';
+import { chromiumPath } from './scripts/find_program.mjs';
+import { freePort } from './scripts/free_port.mjs';
 
 // Chosen once by the runner; the workers inherit it through the environment.
 process.env.E2E_PORT ??= String(await freePort());
