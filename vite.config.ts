@@ -18,5 +18,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/short_query_errors.ts'],
+    // Testing Library colours the page it prints unless told not to, whatever NO_COLOR says.
+    env: process.env.NO_COLOR ? { COLORS: 'false' } : {},
   },
 });
