@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path';
-import { freePort } from './e2e/free_port';
+import { chromiumPath } from './scripts/find_program.mjs';
+import { freePort } from './scripts/free_port.mjs';
 
 // Chosen once by the runner; the workers inherit it through the environment.
 process.env.E2E_PORT ??= String(await freePort());
@@ -10,6 +10,9 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // A wrong step fails within seconds, saying what it waited for; the longest test takes about 6 s.
+  timeout: 20_000,
+  expect: { timeout: 3_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
@@ -19,6 +22,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
     serviceWorkers: 'block',
+    actionTimeout: 3_000,
+    navigationTimeout: 5_000,
   },
   projects: [
     { name: 'phone', use: devices['Pixel 7'] },

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
+import { chromiumPath } from '../scripts/find_program.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 
 /** The page against which start-up is set: the same server, the same browser, nothing to run. */
 export const blankPath = '/bench-blank.html';

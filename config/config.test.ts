@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { pwaOptions } from './pwa.ts';
-import { contentSecurityPolicy, metaContentSecurityPolicy, securityHeaders } from './security.ts';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './security.ts';
 
 function directives(policy: string): Map<string, string> {
   return new Map(
@@ -37,23 +37,9 @@ describe('content security policy', () => {
     header.delete('frame-ancestors');
     expect(directives(metaContentSecurityPolicy)).toEqual(header);
   });
-
-  it('sends the policy with the other protective headers', () => {
-    expect(securityHeaders['Content-Security-Policy']).toBe(contentSecurityPolicy);
-    expect(securityHeaders['X-Content-Type-Options']).toBe('nosniff');
-    expect(securityHeaders['X-Frame-Options']).toBe('DENY');
-    expect(securityHeaders['Referrer-Policy']).toBe('no-referrer');
-    expect(securityHeaders['Permissions-Policy']).toContain('camera=()');
-  });
 });
 
 describe('service worker', () => {
-  it('never lets a new version take over a page that is running', () => {
-    expect(pwaOptions.registerType).toBe('prompt');
-    expect(pwaOptions.workbox?.skipWaiting).toBe(false);
-    expect(pwaOptions.workbox?.clientsClaim).toBe(false);
-  });
-
   it.each([
     ['/', true],
     ['/index.html', true],

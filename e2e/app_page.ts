@@ -1,13 +1,47 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+// The browser tests and the bench find the app's parts only through these locators, by role and
+// accessible name where the app gives one, so a changed caption changes one line here.
+
 /** The mark on `#root` that keeps the first frame hidden until start-up releases it. */
 export const heldAttribute = 'data-held';
 
-/** Long enough for the 2 s pause and the page transition on a slow machine. */
-export const afterThePause = { timeout: 10_000 };
+/** The real-time 2 s pause before a list, with room for the page transition. */
+export const afterThePause = { timeout: 5_000 };
+
+export const appRoot = (page: Page): Locator => page.locator('#root');
+
+export const appTitle = (page: Page): Locator =>
+  page.getByRole('heading', { level: 1, name: 'Zorbel', exact: true });
+
+export const subtitle = (page: Page): Locator =>
+  page.getByText('Find the perfect gift', { exact: true });
+
+/** The captions of the four criteria, top to bottom. */
+export const criteria = {
+  interest: 'Hobbies and interests',
+  occasion: 'Type of event',
+  budget: 'Your budget',
+  preference: 'Preferences',
+} as const;
+
+export type Criterion = (typeof criteria)[keyof typeof criteria];
+
+/** The select of one criterion, named by its caption. */
+export const criterion = (page: Page, caption: Criterion): Locator =>
+  page.getByRole('combobox', { name: caption, exact: true });
+
+/** The caption above a criterion's select, as drawn. */
+export const criterionCaption = (page: Page, caption: Criterion): Locator =>
+  page.getByText(caption, { exact: true });
+
+/** The rounded boxes around the four selects. */
+export const criterionBoxes = (page: Page): Locator => page.getByTestId('dropdown-box');
 
 export const generateButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Generate gift ideas', exact: true });
+
+export const spinner = (page: Page): Locator => page.getByTestId('spinner');
 
 export const moreCaption = 'Generate more ideas';
 
@@ -17,10 +51,21 @@ export const moreButton = (page: Page): Locator =>
 export const backButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Back', exact: true });
 
-export const listTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Gift ideas' });
+export const listTitle = (page: Page): Locator =>
+  page.getByRole('heading', { name: 'Gift ideas', exact: true });
+
+/** The scrolling area of the list page. */
+export const ideasArea = (page: Page): Locator => page.getByTestId('ideas-area');
 
 /** The idea rows of the list page, each a link to the store search. */
 export const ideaLinks = (page: Page): Locator => page.getByRole('list').getByRole('link');
+
+/** The line that tells a screen reader how many ideas the list shows. */
+export const ideasStatus = (page: Page): Locator => page.getByRole('status');
+
+export const firstListStatus = (count: number): string => `${count} gift ideas`;
+
+export const newListStatus = /^\d+ new gift ideas$/;
 
 /**
  * Collects the page's console errors and warnings and its uncaught errors into `problems`, except
@@ -40,8 +85,15 @@ export function collectProblems(
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 }
 
-/** Opens the app and waits until start-up has released the first screen. */
+/** Waits until start-up has released the first screen. */
+export async function released(page: Page): Promise<void> {
+  await expect(appRoot(page), 'start-up releases the first screen').not.toHaveAttribute(
+    heldAttribute,
+  );
+}
+
+/** Opens the app in real time and waits until start-up has released the first screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute(heldAttribute, afterThePause);
+  await released(page);
 }

@@ -1,6 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { storeHost } from '../src/utils/url_builder';
-import { collectProblems, listTitle, openApp as openReleased } from './app_page';
+import { collectProblems, generateButton, listTitle, openApp } from './app_page';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -45,20 +45,24 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Opens the app with a controllable clock and waits until start-up has shown the first frame. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app on Playwright's clock, which runs in real time until a test moves it on, and waits
+ * until start-up has released the first screen.
+ */
+export async function openAppWithClock(page: Page): Promise<void> {
   await page.clock.install();
-  await openReleased(page);
+  await openApp(page);
 }
 
 /** Presses the button and lets its two-second wait pass at once. */
-export async function pressAndWait(page: Page, caption: string): Promise<void> {
-  await page.getByRole('button', { name: caption }).click();
+export async function pressAndWait(page: Page, button: Locator): Promise<void> {
+  await button.click();
   await page.clock.runFor(2000);
 }
 
+/** Opens the list page from the Generator, on the clock of `openAppWithClock`. */
 export async function openList(page: Page): Promise<void> {
-  await pressAndWait(page, 'Generate gift ideas');
+  await pressAndWait(page, generateButton(page));
   await expect(listTitle(page)).toBeVisible();
   await settle(page);
 }

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path';
+import { chromiumPath } from '../scripts/find_program.mjs';
 import { blockOtherHosts, expect, test, waitForServiceWorker } from './isolated';
 
 test.use({ serviceWorkers: 'allow' });

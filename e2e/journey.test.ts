@@ -1,24 +1,48 @@
 import { buildUrl } from '../src/utils/url_builder';
-import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
-import { expect, openApp, openList, pressAndWait, screenshot, settle, test } from './fixtures';
+import {
+  appTitle,
+  backButton,
+  criteria,
+  criterion,
+  firstListStatus,
+  generateButton,
+  heldAttribute,
+  ideaLinks,
+  ideasArea,
+  ideasStatus,
+  listTitle,
+  moreButton,
+  newListStatus,
+  released,
+  spinner,
+} from './app_page';
+import {
+  expect,
+  openAppWithClock,
+  openList,
+  pressAndWait,
+  screenshot,
+  settle,
+  test,
+} from './fixtures';
 
 test('the whole journey: criteria, a list, a store search, more ideas and back', async ({
   page,
   storeRequests,
 }, testInfo) => {
-  await openApp(page);
+  await openAppWithClock(page);
   await expect(page).toHaveTitle('Zorbel');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
+  await expect(appTitle(page)).toBeVisible();
   await screenshot(page, 'generator', testInfo.project.name);
 
-  await page.getByLabel('Your budget').click();
+  await criterion(page, criteria.budget).click();
   await screenshot(page, 'generator-menu', testInfo.project.name);
   await page.keyboard.press('Escape');
-  await page.getByLabel('Your budget').selectOption({ label: '$20-$50' });
-  await page.getByLabel('Type of event').selectOption({ label: 'Birthday' });
+  await criterion(page, criteria.budget).selectOption({ label: '$20-$50' });
+  await criterion(page, criteria.occasion).selectOption({ label: 'Birthday' });
   await generateButton(page).click();
-  await expect(page.getByTestId('spinner')).toBeVisible();
+  await expect(spinner(page)).toBeVisible();
   await screenshot(page, 'generator-busy', testInfo.project.name);
   await page.clock.runFor(2000);
   await settle(page);
@@ -26,7 +50,7 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   const count = await ideaLinks(page).count();
   expect(count).toBeGreaterThanOrEqual(1);
   expect(count).toBeLessThanOrEqual(29);
-  await expect(page.getByRole('status')).toHaveText(`${count} gift ideas`);
+  await expect(ideasStatus(page)).toHaveText(firstListStatus(count));
   await screenshot(page, 'ideas-list', testInfo.project.name);
 
   const first = ideaLinks(page).first();
@@ -39,26 +63,26 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await storeTab.close();
   await expect(listTitle(page)).toBeVisible();
 
-  await pressAndWait(page, 'Generate more ideas');
+  await pressAndWait(page, moreButton(page));
   await page.clock.runFor(600);
-  await expect(page.getByRole('status')).toHaveText(/new gift ideas$/);
+  await expect(ideasStatus(page)).toHaveText(newListStatus);
 
   await backButton(page).click();
   await expect(listTitle(page)).toHaveCount(0);
-  await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
-  await expect(page.getByLabel('Type of event')).toHaveValue('birthday');
+  await expect(criterion(page, criteria.budget)).toHaveValue('20-50');
+  await expect(criterion(page, criteria.occasion)).toHaveValue('birthday');
   await expect(generateButton(page)).toBeFocused();
 
   await openList(page);
-  expect(await page.getByTestId('ideas-area').evaluate((area) => area.scrollTop)).toBe(0);
+  expect(await ideasArea(page).evaluate((area) => area.scrollTop)).toBe(0);
   await page.goBack();
   await expect(listTitle(page)).toHaveCount(0);
-  await expect(page.getByLabel('Your budget')).toHaveValue('20-50');
+  await expect(criterion(page, criteria.budget)).toHaveValue('20-50');
 
   await openList(page);
   await page.reload();
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
-  await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
+  await released(page);
+  await expect(appTitle(page)).toBeVisible();
   await expect(listTitle(page)).toHaveCount(0);
 });
 
@@ -67,12 +91,12 @@ test("a tap on the chef's knife opens its store search from the link exactly as 
   storeRequests,
 }) => {
   const terms = "high-quality+chef's+knife+custom+engraved+handle";
-  await openApp(page);
+  await openAppWithClock(page);
   // The criteria of that idea, so that it ranks among the best matches whatever the catalogue.
-  await page.getByLabel('Hobbies and interests').selectOption({ label: 'Cooking' });
-  await page.getByLabel('Type of event').selectOption({ label: 'Graduation' });
-  await page.getByLabel('Your budget').selectOption({ label: '$100-$200' });
-  await page.getByLabel('Preferences').selectOption({ label: 'Durable' });
+  await criterion(page, criteria.interest).selectOption({ label: 'Cooking' });
+  await criterion(page, criteria.occasion).selectOption({ label: 'Graduation' });
+  await criterion(page, criteria.budget).selectOption({ label: '$100-$200' });
+  await criterion(page, criteria.preference).selectOption({ label: 'Durable' });
   await openList(page);
 
   const row = page.getByRole('link', {
@@ -101,7 +125,7 @@ interface Hold {
 }
 
 test('the first frame stays hidden for at least 400 ms after it is built', async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((held) => {
     const hold: Hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1, faces: [] };
     Object.assign(window, { zorbelHold: hold });
     const load = FontFaceSet.prototype.load;
@@ -115,15 +139,15 @@ test('the first frame stays hidden for at least 400 ms after it is built', async
       if (hold.builtAt < 0 && root.childElementCount > 0) {
         hold.builtAt = performance.now();
         hold.hiddenWhenBuilt =
-          root.hasAttribute('data-held') && getComputedStyle(root).visibility === 'hidden';
+          root.hasAttribute(held) && getComputedStyle(root).visibility === 'hidden';
       }
-      if (hold.builtAt >= 0 && hold.releasedAt < 0 && !root.hasAttribute('data-held')) {
+      if (hold.builtAt >= 0 && hold.releasedAt < 0 && !root.hasAttribute(held)) {
         hold.releasedAt = performance.now();
       }
     }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
+  }, heldAttribute);
   await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await released(page);
   const hold = await page.evaluate(() => (window as unknown as { zorbelHold: Hold }).zorbelHold);
   expect(hold.hiddenWhenBuilt).toBe(true);
   expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(400);

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterThePause,
   backButton,
+  criteria,
+  criterion,
   generateButton,
   ideaLinks,
   listTitle,
@@ -9,7 +11,7 @@ import {
 } from './app_page';
 import { expect, test } from './isolated';
 
-const captions = ['Hobbies and interests', 'Type of event', 'Your budget', 'Preferences'];
+const captions = Object.values(criteria);
 
 /** Presses Tab (or Shift+Tab) until the target has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
@@ -31,7 +33,7 @@ test('the whole journey works with the keyboard alone', async ({ page }) => {
   await openApp(page);
   const chosen: string[] = [];
   for (const caption of captions) {
-    const select = page.getByRole('combobox', { name: caption });
+    const select = criterion(page, caption);
     await tabTo(page, select);
     // Type-ahead: a closed select jumps to the first entry that starts with the typed letter.
     // (The arrow keys open the popup list on Linux, which a headless browser does not draw.)
@@ -53,6 +55,6 @@ test('the whole journey works with the keyboard alone', async ({ page }) => {
 
   await expect(button).toBeFocused();
   for (const [index, caption] of captions.entries()) {
-    await expect(page.getByRole('combobox', { name: caption })).toHaveValue(chosen[index] ?? '');
+    await expect(criterion(page, caption)).toHaveValue(chosen[index] ?? '');
   }
 });

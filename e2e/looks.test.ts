@@ -1,6 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
-import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
-import { expect, openApp, openList, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import {
+  appTitle,
+  backButton,
+  criteria,
+  criterion,
+  criterionBoxes,
+  criterionCaption,
+  generateButton,
+  ideaLinks,
+  ideasArea,
+  listTitle,
+  moreButton,
+  subtitle as subtitleText,
+} from './app_page';
+import { expect, openAppWithClock, openList, test } from './fixtures';
 
 interface Box {
   readonly x: number;
@@ -43,8 +56,7 @@ async function gapsBetween(locators: Locator[]): Promise<number[]> {
   });
 }
 
-async function expectActionButton(page: Page, caption: string): Promise<void> {
-  const pill = page.getByRole('button', { name: caption });
+async function expectActionButton(pill: Locator): Promise<void> {
   const pillBox = await box(pill);
   const outer = await box(parentOf(pill));
   expect(outer.height).toBe(96);
@@ -78,12 +90,12 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fontRequests.push(request.url());
   });
-  await openApp(page);
+  await openAppWithClock(page);
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('no viewport');
   const columnWidth = Math.min(viewport.width, 750) - 30;
 
-  const boxes = page.getByTestId('dropdown-box');
+  const boxes = criterionBoxes(page);
   await expect(boxes).toHaveCount(4);
   for (const dropdownBox of await boxes.all()) {
     const measured = await box(dropdownBox);
@@ -91,20 +103,20 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
     expect(measured.width).toBe(columnWidth);
     expect(measured.x).toBe((viewport.width - columnWidth) / 2);
   }
-  await expectActionButton(page, 'Generate gift ideas');
+  await expectActionButton(generateButton(page));
 
-  const title = page.getByRole('heading', { level: 1, name: 'Zorbel' });
+  const title = appTitle(page);
   const titleBlock = parentOf(parentOf(title));
   const dropdowns = (await boxes.all()).map(parentOf);
   const button = parentOf(generateButton(page));
   expect(await gapsBetween([titleBlock, ...dropdowns, button])).toEqual([28, 28, 28, 28, 28]);
-  const subtitle = page.getByText('Find the perfect gift');
+  const subtitle = subtitleText(page);
   expect(await gapsBetween([title, subtitle])).toEqual([8]);
   expect(await css(titleBlock, 'padding-top', 'padding-bottom')).toEqual({
     'padding-top': '10px',
     'padding-bottom': '20px',
   });
-  const caption = page.getByText('Your budget', { exact: true });
+  const caption = criterionCaption(page, criteria.budget);
   expect(await gapsBetween([caption, boxes.nth(2)])).toEqual([10]);
 
   expect(await css(page.getByRole('main'), 'background-color')).toEqual({
@@ -144,7 +156,7 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
     'border-radius': '1000px',
   });
 
-  const budget = page.getByLabel('Your budget');
+  const budget = criterion(page, criteria.budget);
   expect(await css(budget, 'color', 'font-family', 'padding-left')).toEqual({
     color: 'rgb(158, 158, 158)',
     'font-family': 'Comfortaa, sans-serif',
@@ -189,7 +201,7 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
 });
 
 test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
-  await openApp(page);
+  await openAppWithClock(page);
   await openList(page);
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('no viewport');
@@ -246,11 +258,9 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
   expect(chevronBox.y + 10).toBeCloseTo(textBox.y + textBox.height / 2, 0);
   expect(await css(chevron.locator('path'), 'stroke')).toEqual({ stroke: 'rgb(158, 158, 158)' });
   expect(await gapsBetween(cards.slice(0, 3).map(parentOf))).toEqual([10, 10]);
-  await expectActionButton(page, 'Generate more ideas');
+  await expectActionButton(moreButton(page));
 
-  expect(
-    await css(page.getByTestId('ideas-area').locator('xpath=../..'), 'background-color'),
-  ).toEqual({
+  expect(await css(ideasArea(page).locator('xpath=../..'), 'background-color')).toEqual({
     'background-color': 'rgb(236, 239, 241)',
   });
   expect(await page.evaluate(() => document.fonts.check('800 30px "Baloo 2"'))).toBe(true);
@@ -258,9 +268,9 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
 
 test('the list panel is at most 750 wide and 1500 high, centred', async ({ page }) => {
   await page.setViewportSize({ width: 1600, height: 1800 });
-  await openApp(page);
+  await openAppWithClock(page);
   await openList(page);
-  const panel = parentOf(page.getByTestId('ideas-area'));
+  const panel = parentOf(ideasArea(page));
   expect(await box(panel)).toEqual({ x: 425, y: 150, width: 750, height: 1500 });
   const header = parentOf(backButton(page));
   expect((await box(header)).y).toBe(150 + 70);
@@ -268,7 +278,7 @@ test('the list panel is at most 750 wide and 1500 high, centred', async ({ page 
 
 test('the light look holds in the dark system mode too', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openApp(page);
+  await openAppWithClock(page);
   // The system colours that the browser's own parts are drawn in resolve to the light ones.
   expect(
     await page.evaluate(() => {
@@ -283,7 +293,7 @@ test('the light look holds in the dark system mode too', async ({ page }) => {
   expect(await css(page.getByRole('main'), 'background-color')).toEqual({
     'background-color': 'rgb(255, 255, 255)',
   });
-  expect(await css(page.getByText('Find the perfect gift'), 'color')).toEqual({
+  expect(await css(subtitleText(page), 'color')).toEqual({
     color: 'rgb(97, 97, 97)',
   });
   await openList(page);
@@ -293,13 +303,13 @@ test('the light look holds in the dark system mode too', async ({ page }) => {
 });
 
 test('keyboard focus shows a ring, a click does not', async ({ page }) => {
-  await openApp(page);
+  await openAppWithClock(page);
   const button = generateButton(page);
   await button.click();
   expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
   await page.clock.runFor(2000);
   await backButton(page).click();
-  await page.getByLabel('Preferences').focus();
+  await criterion(page, criteria.preference).focus();
   await page.keyboard.press('Tab');
   await expect(button).toBeFocused();
   expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(true);

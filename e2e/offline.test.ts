@@ -1,4 +1,4 @@
-import { openApp } from './app_page';
+import { openApp, released } from './app_page';
 import { expect, generate, test, waitForServiceWorker } from './isolated';
 
 test.use({ serviceWorkers: 'allow' });
@@ -11,7 +11,7 @@ test('once opened, the app starts and generates ideas with no network', async ({
   await waitForServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await released(page);
   await generate(page);
 });
 

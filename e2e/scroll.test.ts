@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
-import { moreButton } from './app_page';
-import { expect, openApp, openList, test } from './fixtures';
+import { ideasArea as area, ideasStatus, moreButton, newListStatus } from './app_page';
+import { expect, openAppWithClock, openList, test } from './fixtures';
 
-const area = (page: Page) => page.getByTestId('ideas-area');
 const scrollTop = (page: Page) => area(page).evaluate((element) => element.scrollTop);
 
 /** A short window, so that even a short list scrolls; the list is scrolled to its end. */
 async function openScrolledList(page: Page): Promise<number> {
   await page.setViewportSize({ width: 400, height: 480 });
-  await openApp(page);
+  await openAppWithClock(page);
   await openList(page);
   const end = await area(page).evaluate((element) => {
     element.scrollTop = element.scrollHeight;
@@ -27,10 +26,7 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
 }) => {
   const end = await openScrolledList(page);
   const areaBox = await area(page).boundingBox();
-  const buttonBox = await page
-    .getByRole('button', { name: 'Generate more ideas' })
-    .locator('xpath=..')
-    .boundingBox();
+  const buttonBox = await moreButton(page).locator('xpath=..').boundingBox();
   // At the end of the list, 50 stay free below the button.
   expect(
     Math.round(
@@ -53,7 +49,7 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
   await page.clock.runFor(300);
   expect(await scrollTop(page)).toBe(0);
   await expect(page.locator('ul[data-old]')).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText(/new gift ideas$/);
+  await expect(ideasStatus(page)).toHaveText(newListStatus);
 });
 
 test('a wheel during the scroll stops it, and the new list shows at once', async ({ page }) => {

@@ -1,32 +1,34 @@
 // Lighthouse audit of the production build: builds the app, serves it with `vite preview`, runs
-// the pinned Lighthouse in Debian's Chromium (or CHROME_PATH), prints the four category scores and
-// fails when accessibility or best practices score below 100. Usage: `npm run audit`.
+// the pinned Lighthouse in the Chromium the browser tests use, prints the four category scores and
+// keeps the full report. Accessibility and best practices must lose no points but for one known
+// loss, which it names: the light grey of a criterion left at "All". Usage: `npm run audit`.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './find_program.mjs';
+import { freePort } from './free_port.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/vite/bin/vite.js');
 const lighthouse = join(root, 'node_modules/lighthouse/cli/index.js');
-/** A port nobody listens on now, so the audit never measures another checkout's server. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const reportDir = join(root, 'audit-results');
+const reportPath = join(reportDir, 'lighthouse.json');
 
 const port = await freePort();
 const url = `http://127.0.0.1:${port}/`;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const required = new Set(['accessibility', 'best-practices']);
+
+/**
+ * The deliberate light grey (#9E9E9E on #EEEEEE, 2.3:1) that tells an open criterion from a chosen
+ * one; with `prefers-contrast: more` the app draws a darker grey, which the browser tests scan.
+ */
+const greyAll = {
+  audit: 'color-contrast',
+  name: 'the grey "All" of an open criterion (#9E9E9E on #EEEEEE, 2.3:1)',
+  covers: (explanation) => explanation.includes('foreground color: #9e9e9e'),
+};
 
 function run(args, options = {}) {
   return new Promise((resolve, reject) => {
@@ -57,18 +59,25 @@ function chromeFlags() {
   return flags.join(' ');
 }
 
+/** Whether every element that fails the audit is the known exception. */
+function isTheGreyAll(audit) {
+  const items = audit.details?.items ?? [];
+  return (
+    audit.id === greyAll.audit &&
+    items.length > 0 &&
+    items.every((item) => greyAll.covers(item.node?.explanation ?? ''))
+  );
+}
+
 await run([vite, 'build', '--logLevel', 'warn']);
+await mkdir(reportDir, { recursive: true });
 const server = spawn(
   process.execPath,
   [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-  },
+  { cwd: root, stdio: 'ignore' },
 );
-const reportDir = await mkdtemp(join(tmpdir(), 'zorbel-audit-'));
-const reportPath = join(reportDir, 'report.json');
-let failed = false;
+const losses = [];
+const accepted = [];
 try {
   await waitForServer();
   await run(
@@ -81,29 +90,31 @@ try {
       `--only-categories=${categories.join(',')}`,
       `--chrome-flags=${chromeFlags()}`,
     ],
-    { env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' } },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() } },
   );
-  const report = JSON.parse(await readFile(reportPath, 'utf8'));
-  for (const id of categories) {
-    const category = report.categories[id];
-    const score = Math.round((category.score ?? 0) * 100);
-    console.log(`${category.title.padEnd(16)} ${String(score).padStart(3)}`);
-    if (required.has(id) && score < 100) {
-      failed = true;
-      for (const ref of category.auditRefs) {
-        const audit = report.audits[ref.id];
-        if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
-          console.log(`  - ${audit.title}`);
-        }
-      }
-    }
-  }
-  for (const warning of report.runWarnings ?? []) console.log(`warning: ${warning}`);
 } finally {
   server.kill();
-  await rm(reportDir, { recursive: true, force: true });
 }
-if (failed) {
-  console.error('Accessibility and best practices must both score 100.');
+const report = JSON.parse(await readFile(reportPath, 'utf8'));
+for (const id of categories) {
+  const category = report.categories[id];
+  const score = Math.round((category.score ?? 0) * 100);
+  console.log(`${category.title.padEnd(16)} ${String(score).padStart(3)}`);
+  if (!required.has(id)) continue;
+  for (const ref of category.auditRefs) {
+    const audit = report.audits[ref.id];
+    if (ref.weight === 0 || audit.score === null || audit.score >= 1) continue;
+    if (isTheGreyAll(audit)) {
+      const count = audit.details.items.length;
+      accepted.push(`${category.title}: "${audit.title}" on ${greyAll.name}, ${count} elements`);
+    } else losses.push(`${category.title}: ${audit.title} (${audit.id})`);
+  }
+}
+for (const warning of report.runWarnings ?? []) console.log(`warning: ${warning}`);
+console.log(`Report: ${relative(process.cwd(), reportPath)}`);
+for (const line of accepted) console.log(`Accepted, the one known loss: ${line}`);
+if (losses.length > 0) {
+  for (const line of losses) console.error(`Lost points: ${line}`);
+  console.error('Accessibility and best practices may lose points only for the grey "All".');
   process.exit(1);
 }

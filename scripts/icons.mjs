@@ -3,6 +3,7 @@
 // PNGs: the build then needs no browser.
 import { readFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './find_program.mjs';
 
 const publicDir = new URL('../public/', import.meta.url);
 
@@ -19,13 +20,8 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, shape: 'full' },
 ];
 
-function browserPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return '/usr/bin/chromium';
-}
-
 const svg = await readFile(new URL('favicon.svg', publicDir), 'utf8');
-const browser = await chromium.launch({ executablePath: browserPath() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { file, size, shape } of icons) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

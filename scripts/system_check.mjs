@@ -2,11 +2,20 @@
 // installs the missing ones from Debian when it can (root with apt-get), else stops with one line.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumPath, isExecutable, onPath } from './find_program.mjs';
+
+function hasChromium() {
+  try {
+    chromiumPath();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Each Debian package with the file that shows it is installed. */
 const needed = [
-  { pkg: 'chromium', file: 'chromium', skip: () => process.env.CHROME_PATH !== undefined },
+  { pkg: 'chromium', file: 'chromium', skip: hasChromium },
   { pkg: 'firefox-esr', file: 'firefox-esr' },
   { pkg: 'webkit2gtk-driver', file: 'WebKitWebDriver' },
   { pkg: 'xvfb', file: 'xvfb-run' },
@@ -16,15 +25,6 @@ const needed = [
     file: '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so',
   },
 ];
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function readable(path) {
   try {
@@ -36,8 +36,7 @@ function readable(path) {
 }
 
 function present(file) {
-  if (file.startsWith('/')) return readable(file);
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => executable(join(dir, file)));
+  return file.startsWith('/') ? readable(file) : onPath(file) !== undefined;
 }
 
 function fail(line) {
@@ -46,7 +45,7 @@ function fail(line) {
 }
 
 const chromePath = process.env.CHROME_PATH;
-if (chromePath !== undefined && !executable(chromePath))
+if (chromePath !== undefined && !isExecutable(chromePath))
   fail(
     `CHROME_PATH=${chromePath} is not an executable browser: set it to Chromium's path, or unset it.`,
   );

@@ -1,20 +1,24 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
 
-beforeAll(async () => {
+// Every test starts the app afresh on a clock at zero, so that none depends on another's time.
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  load.mockClear();
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
   root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);
+  vi.resetModules();
   // The module starts the app as it loads, as the page does.
   await import('./main');
 });
 
-afterAll(() => {
+afterEach(() => {
+  vi.clearAllTimers();
   vi.useRealTimers();
   root.remove();
 });
@@ -37,7 +41,7 @@ describe('start-up', () => {
   });
 
   test('releases the frame 400 ms later, and asks for nothing more', () => {
-    vi.advanceTimersByTime(398);
+    vi.advanceTimersByTime(17 + 398);
     expect(root.hasAttribute('data-held')).toBe(true);
     vi.advanceTimersByTime(2);
     expect(root.hasAttribute('data-held')).toBe(false);

@@ -39,11 +39,11 @@ describe('from label to value', () => {
   });
 
   test.each([
-    [occasionOptions, "Father's Day", 'fathers_day'],
-    [occasionOptions, "Valentine's Day", 'valentines_day'],
-    [preferenceOptions, 'Low maintenance', 'low_maintenance'],
-    [interestOptions, 'Eco-friendly', 'eco_friendly'],
-  ])('%#: "%s" stands for "%s"', (options, label, value) => {
+    ['occasion', "Father's Day", 'fathers_day', occasionOptions],
+    ['occasion', "Valentine's Day", 'valentines_day', occasionOptions],
+    ['preference', 'Low maintenance', 'low_maintenance', preferenceOptions],
+    ['interest', 'Eco-friendly', 'eco_friendly', interestOptions],
+  ])('the %s "%s" stands for "%s"', (_kind, label, value, options) => {
     expect(options.find((o) => o.label === label)?.value).toBe(value);
   });
 

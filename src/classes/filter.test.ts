@@ -24,8 +24,13 @@ describe('Filter.matchCount', () => {
     expect(filter.matchCount(idea)).toBe(count);
   });
 
-  test('there are five match counts, and the filter can be changed in place', () => {
-    expect(Filter.matchCountMaxValue).toBe(5);
+  test('the counts run from 0 to one below matchCountMaxValue, one slot each', () => {
+    const none = new Filter('art', 'wedding', '5-10', 'cozy').matchCount(sportsTech);
+    const every = new Filter('All', 'All', 'All', 'All').matchCount(sportsTech);
+    expect([none, every]).toEqual([0, Filter.matchCountMaxValue - 1]);
+  });
+
+  test('the filter can be changed in place', () => {
     const filter = new Filter('All', 'All', 'All', 'All');
     filter.interest = 'art';
     expect(filter.matchCount(sportsTech)).toBe(3);

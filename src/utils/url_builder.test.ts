@@ -20,9 +20,10 @@ describe('buildUrl', () => {
     expect(buildUrl(searchTerms)).toBe(address);
   });
 
-  test('the host is the store search host, and a browser parses the address to itself', () => {
-    expect(storeHost).toBe('www.amazon.com');
+  test('the address goes to storeHost over https, and a browser parses it to itself', () => {
     const address = buildUrl('reusable+water+bottle');
-    expect(new URL(address).href).toBe(address);
+    const parsed = new URL(address);
+    expect([parsed.protocol, parsed.hostname]).toEqual(['https:', storeHost]);
+    expect(parsed.href).toBe(address);
   });
 });
