@@ -4,17 +4,20 @@
 // Run: node scripts/catalogue/solve_tags.mjs > /tmp/tags.draft.txt
 import { readFileSync } from 'node:fs';
 import { assignExact } from './assign.mjs';
-import {
-  budgetListCounts,
-  fixedRecords,
-  identicalPairs,
-  interestCounts,
-  occasionCounts,
-  preferenceCounts,
-  rarePositions,
-} from './vocabulary.mjs';
 
 const here = new URL('.', import.meta.url);
+const figures = JSON.parse(readFileSync(new URL('figures.json', here), 'utf8'));
+const {
+  recordsInFull: fixedRecords,
+  identicalRecords: identicalPairs,
+  rarePositions,
+  recordsPerTag: {
+    interests: interestCounts,
+    occasion: occasionCounts,
+    preferences: preferenceCounts,
+  },
+} = figures;
+const budgetListCounts = Object.entries(figures.budgetLists).map(([l, c]) => [l.split(','), c]);
 const texts = readFileSync(new URL('texts.txt', here), 'utf8').trimEnd().split('\n');
 const lower = texts.map((s) => s.toLowerCase());
 const n = texts.length;
