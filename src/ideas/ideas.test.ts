@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import figures from '../../scripts/catalogue/figures.json';
 import {
@@ -216,6 +217,95 @@ describe('display texts', () => {
       figures.texts.shortest,
       figures.texts.longest,
     ]);
+  });
+});
+
+// The shopper's rules and the usual prices are judgement data of scripts/catalogue; the tests
+// hold the shipped catalogue to them.
+const catalogueFile = (name: string) =>
+  readFileSync(new URL(`../../scripts/catalogue/${name}`, import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'));
+const shopperRules = Object.fromEntries(
+  catalogueFile('fit.txt')
+    .filter((line) => line.startsWith('rule ; '))
+    .map((line) => line.split(' ; ').slice(1) as [string, string]),
+);
+const says = (rule: string, entry: Entry) => {
+  const pattern = shopperRules[rule];
+  if (pattern === undefined) throw new Error(`fit.txt has no rule "${rule}"`);
+  return new RegExp(pattern).test(entry.idea.toLowerCase());
+};
+const prices = catalogueFile('prices.txt').map((line) => Number(line.split(' | ')[1]));
+const [freeFrom, freeTo] = (shopperRules['free block'] ?? '').split('-').map(Number);
+const inFull = (p: number) => String(p) in figures.recordsInFull;
+
+describe('tags a gift shopper would agree with', () => {
+  test('an item for an animal carries no occasion that only a person has', () => {
+    const personOnly = (shopperRules['person-only occasions'] ?? '').split(' ');
+    const forAnimals = where((e) => says('animal item', e) && !says('not for the animal', e));
+    expect(forAnimals.length).toBeGreaterThan(20);
+    expect(
+      forAnimals.filter((p) =>
+        (entries[p - 1] as Entry).occasion.some((t) => personOnly.includes(t)),
+      ),
+    ).toEqual([]);
+  });
+
+  test('an everyday item is an anniversary or valentine present only where its text makes it special', () => {
+    const romantic = where(
+      (e) =>
+        says('everyday item', e) &&
+        !says('special', e) &&
+        e.occasion.some((t) => t === 'anniversary' || t === 'valentines_day'),
+    );
+    expect(romantic).toEqual([]);
+  });
+
+  test.each(['luxurious', 'unique'])(
+    'outside the free block, "%s" sits only where the text supports it or the record is given in full',
+    (tag) => {
+      const unsupported = where(
+        (e, p) =>
+          (p < (freeFrom ?? 0) || p > (freeTo ?? 0)) &&
+          e.preferences.includes(tag) &&
+          !says(`supports ${tag}`, e),
+      );
+      expect(unsupported.filter((p) => !inFull(p))).toEqual([]);
+    },
+  );
+
+  test('no two records could swap budget lists and come closer to their prices', () => {
+    const span = (band: string) => (band === '<5' ? [0, 5] : band.split('-').map(Number));
+    // How far a price lies outside a list, in doublings; 0 where the list holds it.
+    const miss = (p: number, list: readonly string[]) => {
+      const price = prices[p - 1] ?? Number.NaN;
+      const low = span(list[0] ?? '')[0] ?? 0;
+      const high = span(list.at(-1) ?? '')[1] ?? 0;
+      return price < low ? Math.log2(low / price) : price > high ? Math.log2(price / high) : 0;
+    };
+    const copies = new Set(figures.identicalRecords.flat());
+    const rare = Object.keys(figures.rarePositions.budget);
+    const movable = where(
+      (e, p) => !inFull(p) && !copies.has(p) && !e.budget.some((band) => rare.includes(band)),
+    );
+    const budgetOf = (p: number) => (entries[p - 1] as Entry).budget;
+    const mayHold = (p: number, list: readonly string[]) =>
+      (p <= 152 ? list.length === 1 : list.length > 1) && (list.length < 3 || p <= 246);
+    const closer = movable.flatMap((a) =>
+      miss(a, budgetOf(a)) === 0
+        ? []
+        : movable
+            .filter(
+              (b) =>
+                mayHold(a, budgetOf(b)) &&
+                mayHold(b, budgetOf(a)) &&
+                miss(a, budgetOf(b)) + miss(b, budgetOf(a)) <
+                  miss(a, budgetOf(a)) + miss(b, budgetOf(b)) - 0.05,
+            )
+            .map((b) => `${a} and ${b}`),
+    );
+    expect(closer).toEqual([]);
   });
 });
 
