@@ -5,18 +5,11 @@
 // Run: node scripts/catalogue/build_catalogue.mjs
 // It refuses to write a catalogue whose figures are off and lists what is wrong.
 import { readFileSync, writeFileSync } from 'node:fs';
-import {
-  bandCounts,
-  budgetListCounts,
-  fixedRecords,
-  identicalPairs,
-  interestCounts,
-  occasionCounts,
-  preferenceCounts,
-  rarePositions,
-} from './vocabulary.mjs';
 
 const here = new URL('.', import.meta.url);
+const figures = JSON.parse(readFileSync(new URL('figures.json', here), 'utf8'));
+const { bands, budgetLists, identicalRecords, rarePositions, recordsInFull, recordsPerTag } =
+  figures;
 const readLines = (name) =>
   readFileSync(new URL(name, here), 'utf8').replace(/\n$/, '').split('\n');
 
@@ -25,7 +18,8 @@ const searchStrings = readLines('search_strings.txt');
 
 const tagLines = readLines('tags.txt').filter((line) => !line.startsWith('#'));
 const problems = [];
-if (texts.length !== 670 || searchStrings.length !== 670 || tagLines.length !== 670) {
+const size = figures.records;
+if (texts.length !== size || searchStrings.length !== size || tagLines.length !== size) {
   problems.push(
     `line counts: texts ${texts.length}, search ${searchStrings.length}, tags ${tagLines.length}`,
   );
@@ -56,7 +50,6 @@ writeFileSync(new URL('../../src/ideas/catalogue.json', here), out);
 console.log(`wrote ${records.length} records`);
 
 function check(all) {
-  const bands = ['<5', '5-10', '10-20', '20-50', '50-100', '100-200', '200-500'];
   const tally = (key) => {
     const counts = {};
     for (const r of all) for (const t of r[key]) counts[t] = (counts[t] ?? 0) + 1;
@@ -68,17 +61,11 @@ function check(all) {
         problems.push(`${name} "${t}": ${actual[t] ?? 0}, want ${expected[t] ?? 0}`);
     }
   };
-  compare('interest', tally('interests'), interestCounts);
-  compare('occasion', tally('occasion'), occasionCounts);
-  compare('band', tally('budget'), bandCounts);
-  compare('preference', tally('preferences'), preferenceCounts);
+  for (const key of ['interests', 'occasion', 'budget', 'preferences'])
+    compare(key, tally(key), recordsPerTag[key]);
   const lists = {};
   for (const r of all) lists[r.budget.join(',')] = (lists[r.budget.join(',')] ?? 0) + 1;
-  compare(
-    'budget list',
-    lists,
-    Object.fromEntries(budgetListCounts.map(([l, c]) => [l.join(','), c])),
-  );
+  compare('budget list', lists, budgetLists);
 
   all.forEach((r, i) => {
     const p = i + 1;
@@ -98,32 +85,29 @@ function check(all) {
     const at = r.budget.map((b) => bands.indexOf(b));
     if (at.some((k, j) => k < 0 || (j > 0 && k !== at[j - 1] + 1)))
       say('budget is not a run of adjacent bands');
-    const fixed = fixedRecords[p];
+    const fixed = recordsInFull[p];
     if (fixed) {
-      for (const key of ['interests', 'occasion', 'budget', 'preferences', 'search_string']) {
+      for (const key of Object.keys(fixed)) {
         if (JSON.stringify(r[key]) !== JSON.stringify(fixed[key]))
           say(`${key} differs from the fixed record`);
       }
     }
   });
-  for (const [key, byTag] of [
-    ['occasion', rarePositions.occasion],
-    ['budget', rarePositions.budget],
-  ]) {
+  for (const [key, byTag] of Object.entries(rarePositions)) {
     for (const [tag, positions] of Object.entries(byTag)) {
       const carriers = all.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : []));
       if (carriers.join() !== positions.join())
         problems.push(`"${tag}" at ${carriers}, want ${positions}`);
     }
   }
-  for (const [a, b] of identicalPairs) {
+  for (const [a, b] of identicalRecords) {
     if (JSON.stringify(all[a - 1]) !== JSON.stringify(all[b - 1]))
       problems.push(`records ${a} and ${b} differ`);
   }
   const seen = new Map();
   all.forEach((r, i) => {
     const key = JSON.stringify(r);
-    if (seen.has(key) && !identicalPairs.some(([a, b]) => a === seen.get(key) && b === i + 1)) {
+    if (seen.has(key) && !identicalRecords.some(([a, b]) => a === seen.get(key) && b === i + 1)) {
       problems.push(`records ${seen.get(key)} and ${i + 1} are identical`);
     }
     seen.set(key, i + 1);

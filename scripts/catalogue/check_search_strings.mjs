@@ -13,7 +13,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const RECORDS = 670;
+const figures = JSON.parse(readFileSync(join(here, 'figures.json'), 'utf8'));
+const RECORDS = figures.records;
 
 function readLines(name) {
   const raw = readFileSync(join(here, name), 'utf8');
@@ -32,71 +33,34 @@ if (texts.length !== RECORDS)
 if (strings.length !== RECORDS)
   fail(null, `search_strings.txt has ${strings.length} lines, expected ${RECORDS}`);
 
-// ---- Fixed figures -------------------------------------------------------
+// ---- Fixed figures (from figures.json) -------------------------------------
 
-const MIN_WORDS = 3,
-  MAX_WORDS = 17,
-  MIN_CHARS = 18,
-  MAX_CHARS = 132;
+const {
+  fewestWords: MIN_WORDS,
+  mostWords: MAX_WORDS,
+  shortest: MIN_CHARS,
+  longest: MAX_CHARS,
+} = figures.searchStrings;
 
 // Records whose search string is fixed in full.
 const FIXED = {
-  1: 'reusable+water+bottle+sports+team+logo',
-  2: 'customized+world+map+with+pins',
-  3: 'bamboo+cookbook+stand+page+holder',
-  41: 'smart+indoor+herb+garden+LED+grow+light',
-  48: 'EcoSphere+Closed+Aquatic+Ecosystem',
-  150: "high-quality+chef's+knife+custom+engraved+handle",
-  153: 'reusable+water+bottle+sports+team+logo',
-  162: 'customized+leather+jacket+personalized',
-  402: 'luxurious+eco-friendly+bamboo+yoga+blocks',
-  408: 'unique+eco-friendly+beeswax+food+wraps',
-  411: 'unique+eco-friendly+yoga+mat+recycled+wetsuits',
-  638: 'smart+sports+shoes+tracking+steps+distance+calories+burned+workout+progress+real-time+coaching+personalized+feedback',
-  670: 'reusable+eco-friendly+sweatbands+bamboo+cotton+workouts+sports+activities+variety+colors+machine-washable',
+  ...Object.fromEntries(
+    Object.entries(figures.recordsInFull).map(([p, record]) => [p, record.search_string]),
+  ),
+  ...figures.searchStrings.fixed,
 };
 
 // The only records with an apostrophe, and the only apostrophe words allowed there.
-const APOSTROPHE = {
-  150: ["chef's"],
-  651: ["recipient's"],
-  653: ["recipient's"],
-  663: ["recipient's"],
-  665: ["recipient's"],
-};
+const APOSTROPHE = figures.searchStrings.apostrophes;
 
 // Words that keep their capitals (acronyms and names).
-const CAPITALISED = [
-  'LED',
-  'DIY',
-  'Bluetooth',
-  'GPS',
-  'DVD',
-  '3D',
-  'Wi-Fi',
-  'VR',
-  'DPI',
-  'RGB',
-  'HEPA',
-  'UV-C',
-  'Tibetan',
-];
+const CAPITALISED = figures.searchStrings.capitalised;
 // Whole search strings written with capitals as a product name.
-const NAME_STRINGS = { 48: 'EcoSphere+Closed+Aquatic+Ecosystem' };
+const NAME_STRINGS = figures.searchStrings.names;
 
 // The records that share a search string, in pairs; no other string is shared.
-const SHARED_PAIRS = [
-  [1, 153],
-  [52, 91],
-  [253, 292],
-  [256, 408],
-  [261, 296],
-  [303, 338],
-  [334, 369],
-  [352, 394],
-  [403, 467],
-];
-const DISTINCT = 661;
+const SHARED_PAIRS = figures.searchStrings.shared;
+const DISTINCT = figures.searchStrings.distinct;
 
 // Records whose search string adds or rewords words that the display text
 // does not have. Every other record uses only words of its display text.
@@ -105,7 +69,7 @@ const REWORDED = [
   372, 415, 459, 490, 545, 627, 628, 629, 630, 631, 633, 634, 635, 638, 639, 640, 641, 643, 648,
   657, 660, 662, 664, 666,
 ];
-const REWORDED_COUNT = 45;
+const REWORDED_COUNT = RECORDS - figures.searchStrings.onlyTextWords;
 
 // Filler words that a search string leaves out; "with" is kept only where the
 // string stops right after it (position 2).

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import figures from '../../scripts/catalogue/figures.json';
 import {
   budgetOptions,
   interestOptions,
@@ -10,8 +12,8 @@ import type { Idea } from '../classes/idea';
 import { generateIdeas } from '../utils/generate';
 import { ideas } from './ideas';
 
-// Every figure of the catalogue is recomputed from the shipped data and compared with the tables
-// below. Maps are compared whole, so a failing test names the tag, list or position that is off.
+// Every figure of the catalogue is recomputed from the shipped data and compared with the target
+// figures in scripts/catalogue/figures.json, which the catalogue scripts check too. Maps are compared whole, so a failing test names the tag, list or position that is off.
 
 type TagKey = 'interests' | 'occasion' | 'budget' | 'preferences';
 type Entry = {
@@ -25,24 +27,11 @@ type Entry = {
 
 const tagKeys: readonly TagKey[] = ['interests', 'occasion', 'budget', 'preferences'];
 const keyOrder = [...tagKeys, 'idea', 'search_string'];
-const bands = ['<5', '5-10', '10-20', '20-50', '50-100', '100-200', '200-500'];
+const bands = figures.bands;
 
 const records = ideas();
 const entries = records as readonly Entry[];
 const positions = entries.map((_, i) => i + 1);
-
-/** "art 71, fashion 58" as a map from name to number; the number is the last word of an item. */
-function tally(table: string): Record<string, number> {
-  return Object.fromEntries(
-    table
-      .split(',')
-      .map((item) => item.trim())
-      .map((item) => [
-        item.slice(0, item.lastIndexOf(' ')),
-        Number(item.slice(item.lastIndexOf(' ') + 1)),
-      ]),
-  );
-}
 
 function countBy<T>(items: readonly T[], keyOf: (item: T) => string | readonly string[]) {
   const counts: Record<string, number> = {};
@@ -66,234 +55,25 @@ function repeats(values: readonly string[]): Record<string, number[]> {
 const where = (keep: (entry: Entry, position: number) => boolean) =>
   positions.filter((p) => keep(entries[p - 1] as Entry, p));
 
-const interestCounts = tally(`
-  art 71, fashion 58, sports 58, cooking 51, technology 49, music 48, fitness 32, outdoors 32,
-  travel 31, reading 24, beauty 20, pets 20, photography 18, food 17, gardening 17, gaming 12,
-  diy 11, tech 11, crafts 9, nature 9, wellness 9, books 7, outdoor_activities 6,
-  sustainability 6, coffee 5, home_decor 5, home_improvement 5, science 5, writing 5, adventure 4,
-  astronomy 4, board_games 4, hiking 4, painting 4, puzzles 4, wine 4, yoga 4, baking 3, dance 3,
-  design 3, gourmet 3, knitting 3, meditation 3, movies 3, performance 3, tea 3,
-  virtual_reality 3, animals 2, aquariums 2, birdwatching 2, calligraphy 2, camping 2,
-  chocolate 2, culture 2, cycling 2, eco_friendly 2, education 2, gadgets 2, health 2, history 2,
-  journaling 2, language_learning 2, magic 2, mindfulness 2, minimalism 2, origami 2,
-  relaxation 2, stargazing 2, woodworking 2, 3_d_printing 1, architecture 1, aromatherapy 1,
-  artisanal 1, biking 1, bonsai 1, bot_all 1, cars 1, ceramics 1, chemistry 1, chess 1, coding 1,
-  coffeelovers 1, creativity 1, cryptocurrency 1, culinary_arts 1, desserts 1, entertaining 1,
-  exercise 1, family_fun 1, fantasy 1, fishing 1, food_and_drink 1, games 1, gastronomy 1,
-  gemstones 1, golf 1, guitar 1, handmade 1, home_cinema 1, home_entertainment 1,
-  international_cuisine 1, languages 1, literature 1, marine_life 1, mixology 1, mythology 1,
-  nostalgia 1, outdoor 1, outdoor_adventure 1, papercraft 1, pet_care 1, plant_care 1, pottery 1,
-  retro_gaming 1, robotics 1, rock_climbing 1, romance 1, running 1, sailing 1, scuba_diving 1,
-  self_care 1, self_improvement 1, singing 1, skincare 1, skydiving 1, storytelling 1, strategy 1,
-  tiny_houses 1, upcycling 1, urban_exploration 1, vegetarian 1, vinyl_records 1, wine_tasting 1,
-  zen 1
-`);
-
-const occasionCounts = tally(`
-  birthday 283, graduation 254, anniversary 194, christmas 143, promotion 143, housewarming 123,
-  holiday 61, mothers_day 57, valentines_day 57, fathers_day 10, pets_birthday 5, retirement 5,
-  new_year 2, wedding 2, thanksgiving 1
-`);
-
-const bandCounts = tally(`
-  50-100 486, 100-200 393, 20-50 207, 10-20 64, 200-500 33, 5-10 7, <5 6
-`);
-
-const preferenceCounts = tally(`
-  unique 314, luxurious 241, eco_friendly 235, handmade 171, personalized 116, useful 44,
-  innovative 24, practical 18, educational 15, interactive 9, creative 7, challenging 4,
-  durable 4, functional 4, high_quality 4, technological 4, artistic 3, comfortable 3, compact 3,
-  customizable 3, entertaining 3, flavorful 3, fun 3, immersive 3, inspirational 3, mysterious 3,
-  relaxing 3, adventurous 2, colorful 2, elegant 2, energetic 2, exciting 2, inspiring 2,
-  intricate 2, memorable 2, modern 2, motivational 2, outdoor 2, aromatic 1, calming 1, classic 1,
-  collectible 1, comfort 1, cooperative 1, cozy 1, culinary 1, decadent 1, decorative 1,
-  delicious 1, fascinating 1, financial 1, global 1, gourmet 1, healthy 1, interesting 1,
-  international 1, lightweight 1, low_maintenance 1, musical 1, natural 1, nautical 1,
-  nostalgic 1, peaceful 1, professional 1, safety 1, scented 1, social 1, strategy 1, stylish 1,
-  sustainable 1, tasty 1, therapeutic 1, trendy 1, versatile 1, vintage 1
-`);
-
-const budgetListCounts = {
-  '50-100,100-200': 327,
-  '20-50,50-100': 114,
-  '20-50': 55,
-  '50-100': 44,
-  '10-20,20-50': 36,
-  '100-200,200-500': 33,
-  '100-200': 32,
-  '10-20': 21,
-  '<5,5-10,10-20': 5,
-  '<5,5-10,10-20,20-50': 1,
-  '5-10,10-20': 1,
-  '20-50,50-100,100-200': 1,
-};
-
-// How many tags each list holds, by block of positions: "block list:size" -> records.
-const tagsPerListByBlock = tally(`
-  1-152 interests:2 152, 1-152 occasion:2 152, 1-152 budget:1 152, 1-152 preferences:2 152,
-  153-246 interests:1 94, 153-246 occasion:2 94, 153-246 budget:2 87, 153-246 budget:3 6,
-  153-246 budget:4 1, 153-246 preferences:1 34, 153-246 preferences:2 60,
-  247-670 interests:1 424, 247-670 occasion:2 424, 247-670 budget:2 424, 247-670 preferences:2 424`);
-
-const rarePositions: [TagKey, string, number[]][] = [
-  ['occasion', 'thanksgiving', [408]],
-  ['occasion', 'wedding', [661, 669]],
-  ['occasion', 'new_year', [402, 411]],
-  ['occasion', 'pets_birthday', [429, 443, 456, 466, 475]],
-  ['occasion', 'retirement', [403, 414, 424, 436, 450]],
-  ['occasion', 'fathers_day', [407, 420, 430, 433, 444, 640, 645, 650, 658, 666]],
-  ['budget', '<5', [153, 157, 164, 170, 181, 193]],
-  ['budget', '5-10', [153, 157, 160, 164, 170, 181, 193]],
-  ['interests', 'chess', [84]],
-  ['interests', 'bot_all', [41]],
-];
-
-const recordsInFull: [number, Entry][] = [
-  [
-    1,
-    {
-      interests: ['sports', 'technology'],
-      occasion: ['birthday', 'holiday'],
-      budget: ['20-50'],
-      preferences: ['eco_friendly', 'unique'],
-      idea: 'Reusable water bottle with sports team logo',
-      search_string: 'reusable+water+bottle+sports+team+logo',
-    },
-  ],
-  [
-    41,
-    {
-      interests: ['bot_all', 'technology'],
-      occasion: ['birthday', 'graduation'],
-      budget: ['50-100'],
-      preferences: ['eco_friendly', 'unique'],
-      idea: 'Smart indoor herb garden with LED grow light',
-      search_string: 'smart+indoor+herb+garden+LED+grow+light',
-    },
-  ],
-  [
-    150,
-    {
-      interests: ['cooking', 'culinary_arts'],
-      occasion: ['graduation', 'holiday'],
-      budget: ['100-200'],
-      preferences: ['professional', 'durable'],
-      idea: "High-quality chef's knife with a custom engraved handle",
-      search_string: "high-quality+chef's+knife+custom+engraved+handle",
-    },
-  ],
-  [
-    153,
-    {
-      interests: ['sports'],
-      occasion: ['birthday', 'christmas'],
-      budget: ['<5', '5-10', '10-20', '20-50'],
-      preferences: ['eco_friendly', 'personalized'],
-      idea: "A reusable water bottle with their favorite team's logo on it",
-      search_string: 'reusable+water+bottle+sports+team+logo',
-    },
-  ],
-  [
-    162,
-    {
-      interests: ['fashion'],
-      occasion: ['anniversary', 'promotion'],
-      budget: ['100-200', '200-500'],
-      preferences: ['luxurious', 'personalized'],
-      idea: 'A customized leather jacket with their name or initials',
-      search_string: 'customized+leather+jacket+personalized',
-    },
-  ],
-  [
-    402,
-    {
-      interests: ['fitness'],
-      occasion: ['birthday', 'new_year'],
-      budget: ['50-100', '100-200'],
-      preferences: ['eco_friendly', 'luxurious'],
-      idea: 'A luxurious and eco-friendly set of bamboo yoga blocks',
-      search_string: 'luxurious+eco-friendly+bamboo+yoga+blocks',
-    },
-  ],
-  [
-    408,
-    {
-      interests: ['food'],
-      occasion: ['housewarming', 'thanksgiving'],
-      budget: ['20-50', '50-100'],
-      preferences: ['eco_friendly', 'unique'],
-      idea: 'A unique and eco-friendly set of reusable beeswax food wraps',
-      search_string: 'unique+eco-friendly+beeswax+food+wraps',
-    },
-  ],
-  [
-    411,
-    {
-      interests: ['fitness'],
-      occasion: ['birthday', 'new_year'],
-      budget: ['50-100', '100-200'],
-      preferences: ['eco_friendly', 'unique'],
-      idea: 'A unique and eco-friendly yoga mat made from recycled wetsuits',
-      search_string: 'unique+eco-friendly+yoga+mat+recycled+wetsuits',
-    },
-  ],
-  [
-    638,
-    {
-      interests: ['sports'],
-      occasion: ['graduation', 'birthday'],
-      budget: ['50-100', '100-200'],
-      preferences: ['useful', 'innovative'],
-      idea: 'A pair of smart sports shoes that can track steps, distance, calories burned, and workout progress, and provide real-time coaching and personalized feedback, perfect for runners and fitness enthusiasts.',
-      search_string:
-        'smart+sports+shoes+tracking+steps+distance+calories+burned+workout+progress+real-time+coaching+personalized+feedback',
-    },
-  ],
-  [
-    670,
-    {
-      interests: ['sports'],
-      occasion: ['birthday', 'christmas'],
-      budget: ['10-20', '20-50'],
-      preferences: ['useful', 'eco_friendly'],
-      idea: 'A set of reusable and eco-friendly sweatbands made from bamboo and cotton, perfect for workouts and sports activities. The sweatbands come in a variety of colors and are machine-washable.',
-      search_string:
-        'reusable+eco-friendly+sweatbands+bamboo+cotton+workouts+sports+activities+variety+colors+machine-washable',
-    },
-  ],
-];
-
-const repeatedTexts = {
-  'A set of handmade calligraphy pens with unique nibs': [201, 261, 296],
-  'A personalized and luxurious leather passport holder': [253, 292],
-  'A unique and luxurious set of metallic watercolor paints': [303, 338],
-  'A unique and luxurious leather watch with a custom face design': [334, 369],
-  'A unique and eco-friendly set of reusable beeswax food wraps': [347, 408],
-  'A unique and luxurious set of metallic markers': [352, 394],
-  'A unique and luxurious leather passport holder with a custom design': [403, 467],
-};
-const identicalRecords = [
-  [261, 296],
-  [303, 338],
-  [334, 369],
-  [352, 394],
-];
-const sharedSearchStrings = [
-  [1, 153],
-  [52, 91],
-  [253, 292],
-  [256, 408],
-  [261, 296],
-  [303, 338],
-  [334, 369],
-  [352, 394],
-  [403, 467],
-];
-const apostropheInSearch = [150, 651, 653, 663, 665];
+const blocks = figures.tagsPerListByBlock;
+const tagsPerListByBlock = Object.fromEntries(
+  Object.entries(blocks).flatMap(([block, lists]) =>
+    Object.entries(lists).flatMap(([key, sizes]) =>
+      Object.entries(sizes).map(([size, count]) => [`${block} ${key}:${size}`, count]),
+    ),
+  ),
+);
+const rarePositions = Object.entries(figures.rarePositions).flatMap(([key, byTag]) =>
+  Object.entries(byTag).map(([tag, at]) => [key as TagKey, tag, at] as const),
+);
+const recordsInFull = Object.entries(figures.recordsInFull).map(
+  ([position, entry]) => [Number(position), entry] as const,
+);
+const apostropheInSearch = Object.keys(figures.searchStrings.apostrophes).map(Number);
 
 describe('catalogue records', () => {
   test('670 records, each with the six keys in order and values of the right kind', () => {
-    expect(records).toHaveLength(670);
+    expect(records).toHaveLength(figures.records);
     const badShape = records.flatMap((record, i) => {
       const keys = Object.keys(record);
       const kinds = keys.map((key) => {
@@ -336,7 +116,7 @@ describe('budget bands', () => {
   });
 
   test('the budget lists that occur, with their numbers of records', () => {
-    expect(countBy(entries, (e) => e.budget.join())).toEqual(budgetListCounts);
+    expect(countBy(entries, (e) => e.budget.join())).toEqual(figures.budgetLists);
   });
 
   test('"200-500" always comes with "100-200"', () => {
@@ -346,10 +126,10 @@ describe('budget bands', () => {
 
 describe('tag vocabulary', () => {
   test.each([
-    ['interests', interestCounts],
-    ['occasion', occasionCounts],
-    ['budget', bandCounts],
-    ['preferences', preferenceCounts],
+    ['interests', figures.recordsPerTag.interests],
+    ['occasion', figures.recordsPerTag.occasion],
+    ['budget', figures.recordsPerTag.budget],
+    ['preferences', figures.recordsPerTag.preferences],
   ] as const)('records per "%s" tag', (key, expected) => {
     expect(countBy(entries, (e) => e[key])).toEqual(expected);
   });
@@ -381,30 +161,33 @@ describe('records given in full and repeated content', () => {
   });
 
   test('the display texts that occur more than once, at their positions', () => {
-    expect(repeats(entries.map((e) => e.idea))).toEqual(repeatedTexts);
-    expect(new Set(entries.map((e) => e.idea)).size).toBe(662);
+    expect(repeats(entries.map((e) => e.idea))).toEqual(figures.texts.repeated);
+    expect(new Set(entries.map((e) => e.idea)).size).toBe(figures.texts.distinct);
   });
 
   test('the records that are copies of one another in every field', () => {
-    expect(Object.values(repeats(entries.map((e) => JSON.stringify(e))))).toEqual(identicalRecords);
+    expect(Object.values(repeats(entries.map((e) => JSON.stringify(e))))).toEqual(
+      figures.identicalRecords,
+    );
   });
 
   test('the shared search strings, and 661 distinct ones', () => {
     expect(Object.values(repeats(entries.map((e) => e.search_string)))).toEqual(
-      sharedSearchStrings,
+      figures.searchStrings.shared,
     );
-    expect(new Set(entries.map((e) => e.search_string)).size).toBe(661);
+    expect(new Set(entries.map((e) => e.search_string)).size).toBe(figures.searchStrings.distinct);
   });
 });
 
 describe('search strings', () => {
   const words = (e: Entry) => e.search_string.split('+');
 
-  test('3 to 17 words and 18 to 132 characters', () => {
+  test('the fewest and most words and characters', () => {
+    const { fewestWords, mostWords, shortest, longest } = figures.searchStrings;
     const lengths = entries.map((e) => words(e).length);
     const sizes = entries.map((e) => e.search_string.length);
-    expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([3, 17]);
-    expect([Math.min(...sizes), Math.max(...sizes)]).toEqual([18, 132]);
+    expect([Math.min(...lengths), Math.max(...lengths)]).toEqual([fewestWords, mostWords]);
+    expect([Math.min(...sizes), Math.max(...sizes)]).toEqual([shortest, longest]);
   });
 
   test('words of letters, digits and apostrophes, with "-" only inside a word', () => {
@@ -413,12 +196,12 @@ describe('search strings', () => {
     expect(where((e) => e.search_string.includes("'"))).toEqual(apostropheInSearch);
   });
 
-  test('625 records use only words of their display text', () => {
+  test('the number of records that use only words of their display text', () => {
     // A display text's words: split on spaces, commas and full stops trimmed, in lower case.
     const textWords = (e: Entry) =>
       new Set(e.idea.split(' ').map((w) => w.replace(/^[,.]+|[,.]+$/g, '').toLowerCase()));
     expect(where((e) => words(e).every((w) => textWords(e).has(w.toLowerCase())))).toHaveLength(
-      625,
+      figures.searchStrings.onlyTextWords,
     );
   });
 });
@@ -428,9 +211,101 @@ describe('display texts', () => {
     expect(where((e) => !/^[A-Za-z0-9 ,.'-]+$/.test(e.idea))).toEqual([]);
   });
 
-  test('23 to 202 characters long', () => {
+  test('the shortest and longest display text', () => {
     const sizes = entries.map((e) => e.idea.length);
-    expect([Math.min(...sizes), Math.max(...sizes)]).toEqual([23, 202]);
+    expect([Math.min(...sizes), Math.max(...sizes)]).toEqual([
+      figures.texts.shortest,
+      figures.texts.longest,
+    ]);
+  });
+});
+
+// The shopper's rules and the usual prices are judgement data of scripts/catalogue; the tests
+// hold the shipped catalogue to them.
+const catalogueFile = (name: string) =>
+  readFileSync(new URL(`../../scripts/catalogue/${name}`, import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'));
+const shopperRules = Object.fromEntries(
+  catalogueFile('fit.txt')
+    .filter((line) => line.startsWith('rule ; '))
+    .map((line) => line.split(' ; ').slice(1) as [string, string]),
+);
+const says = (rule: string, entry: Entry) => {
+  const pattern = shopperRules[rule];
+  if (pattern === undefined) throw new Error(`fit.txt has no rule "${rule}"`);
+  return new RegExp(pattern).test(entry.idea.toLowerCase());
+};
+const prices = catalogueFile('prices.txt').map((line) => Number(line.split(' | ')[1]));
+const [freeFrom, freeTo] = (shopperRules['free block'] ?? '').split('-').map(Number);
+const inFull = (p: number) => String(p) in figures.recordsInFull;
+
+describe('tags a gift shopper would agree with', () => {
+  test('an item for an animal carries no occasion that only a person has', () => {
+    const personOnly = (shopperRules['person-only occasions'] ?? '').split(' ');
+    const forAnimals = where((e) => says('animal item', e) && !says('not for the animal', e));
+    expect(forAnimals.length).toBeGreaterThan(20);
+    expect(
+      forAnimals.filter((p) =>
+        (entries[p - 1] as Entry).occasion.some((t) => personOnly.includes(t)),
+      ),
+    ).toEqual([]);
+  });
+
+  test('an everyday item is an anniversary or valentine present only where its text makes it special', () => {
+    const romantic = where(
+      (e) =>
+        says('everyday item', e) &&
+        !says('special', e) &&
+        e.occasion.some((t) => t === 'anniversary' || t === 'valentines_day'),
+    );
+    expect(romantic).toEqual([]);
+  });
+
+  test.each(['luxurious', 'unique'])(
+    'outside the free block, "%s" sits only where the text supports it or the record is given in full',
+    (tag) => {
+      const unsupported = where(
+        (e, p) =>
+          (p < (freeFrom ?? 0) || p > (freeTo ?? 0)) &&
+          e.preferences.includes(tag) &&
+          !says(`supports ${tag}`, e),
+      );
+      expect(unsupported.filter((p) => !inFull(p))).toEqual([]);
+    },
+  );
+
+  test('no two records could swap budget lists and come closer to their prices', () => {
+    const span = (band: string) => (band === '<5' ? [0, 5] : band.split('-').map(Number));
+    // How far a price lies outside a list, in doublings; 0 where the list holds it.
+    const miss = (p: number, list: readonly string[]) => {
+      const price = prices[p - 1] ?? Number.NaN;
+      const low = span(list[0] ?? '')[0] ?? 0;
+      const high = span(list.at(-1) ?? '')[1] ?? 0;
+      return price < low ? Math.log2(low / price) : price > high ? Math.log2(price / high) : 0;
+    };
+    const copies = new Set(figures.identicalRecords.flat());
+    const rare = Object.keys(figures.rarePositions.budget);
+    const movable = where(
+      (e, p) => !inFull(p) && !copies.has(p) && !e.budget.some((band) => rare.includes(band)),
+    );
+    const budgetOf = (p: number) => (entries[p - 1] as Entry).budget;
+    const mayHold = (p: number, list: readonly string[]) =>
+      (p <= 152 ? list.length === 1 : list.length > 1) && (list.length < 3 || p <= 246);
+    const closer = movable.flatMap((a) =>
+      miss(a, budgetOf(a)) === 0
+        ? []
+        : movable
+            .filter(
+              (b) =>
+                mayHold(a, budgetOf(b)) &&
+                mayHold(b, budgetOf(a)) &&
+                miss(a, budgetOf(b)) + miss(b, budgetOf(a)) <
+                  miss(a, budgetOf(a)) + miss(b, budgetOf(b)) - 0.05,
+            )
+            .map((b) => `${a} and ${b}`),
+    );
+    expect(closer).toEqual([]);
   });
 });
 
