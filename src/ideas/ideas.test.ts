@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import figures from '../../scripts/catalogue/figures.json';
+import fitText from '../../scripts/catalogue/fit.txt?raw';
+import pricesText from '../../scripts/catalogue/prices.txt?raw';
 import {
   budgetOptions,
   interestOptions,
@@ -222,12 +223,10 @@ describe('display texts', () => {
 
 // The shopper's rules and the usual prices are judgement data of scripts/catalogue; the tests
 // hold the shipped catalogue to them.
-const catalogueFile = (name: string) =>
-  readFileSync(new URL(`../../scripts/catalogue/${name}`, import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'));
+const dataLines = (text: string) =>
+  text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
 const shopperRules = Object.fromEntries(
-  catalogueFile('fit.txt')
+  dataLines(fitText)
     .filter((line) => line.startsWith('rule ; '))
     .map((line) => line.split(' ; ').slice(1) as [string, string]),
 );
@@ -236,7 +235,7 @@ const says = (rule: string, entry: Entry) => {
   if (pattern === undefined) throw new Error(`fit.txt has no rule "${rule}"`);
   return new RegExp(pattern).test(entry.idea.toLowerCase());
 };
-const prices = catalogueFile('prices.txt').map((line) => Number(line.split(' | ')[1]));
+const prices = dataLines(pricesText).map((line) => Number(line.split(' | ')[1]));
 const [freeFrom, freeTo] = (shopperRules['free block'] ?? '').split('-').map(Number);
 const inFull = (p: number) => String(p) in figures.recordsInFull;
 
