@@ -82,7 +82,7 @@ async function measureWay(browser: Browser, url: string, way: Way): Promise<[Row
     figure: way.figure,
     measured: `released ${ms(median(app.map((v) => v.at)))}`,
     beside: `blank first paint ${ms(median(blank))}`,
-    result: `+${spreadText(margins, ' ms')}`,
+    result: spreadText(margins, ' ms'),
     budget: `≤ +${way.budget} ms`,
     pass: margins.median <= way.budget,
   };
