@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { heldAttribute } from '../e2e/app_page';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
-const fourCriteria = {
+export const fourCriteria = {
   'Hobbies and interests': 'board_games',
   'Type of event': 'wedding',
   'Your budget': '5-10',

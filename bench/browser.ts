@@ -1,7 +1,14 @@
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../scripts/find_program.mjs';
 import { freePort } from '../scripts/free_port.mjs';
@@ -17,7 +24,7 @@ export interface Server {
 }
 
 /**
- * `vite preview` of a copy of `dist/` with the blank page added, so that the build itself stays
+ * The one place that picks the server, so that another can take its place. `vite preview` of a copy of `dist/` with the blank page added, so that the build itself stays
  * exactly what ships.
  */
 export async function startServer(): Promise<Server> {
@@ -47,15 +54,27 @@ export function launchBrowser(): Promise<Browser> {
  * A fresh context, so every visit is a first visit with an empty cache. The service worker is kept
  * out: its precaching would load, in the background, far more than the page itself asks for.
  */
-function firstVisit(browser: Browser): Promise<BrowserContext> {
+function firstVisit(browser: Browser, options: BrowserContextOptions): Promise<BrowserContext> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   // Motion pinned on: with reduced motion the list jumps to its top and there is no scroll to time.
-  return browser.newContext({ ...phone, serviceWorkers: 'block', reducedMotion: 'no-preference' });
+  return browser.newContext({
+    ...phone,
+    serviceWorkers: 'block',
+    reducedMotion: 'no-preference',
+    ...options,
+  });
 }
 
-/** Runs `visit` on a new page of a fresh context, and closes the context whatever happens. */
-export async function onFirstVisit<T>(browser: Browser, visit: (page: Page) => Promise<T>) {
-  const context = await firstVisit(browser);
+/**
+ * Runs `visit` on a new page of a fresh context, and closes the context whatever happens. `options`
+ * change the context's, as a returning user's allowing the service worker.
+ */
+export async function onFirstVisit<T>(
+  browser: Browser,
+  visit: (page: Page) => Promise<T>,
+  options: BrowserContextOptions = {},
+) {
+  const context = await firstVisit(browser, options);
   try {
     return await visit(await context.newPage());
   } finally {

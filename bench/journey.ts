@@ -22,7 +22,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-interface Task {
+export interface Task {
   /** In ms. */
   readonly duration: number;
   /** The step of the journey during which it ran. */
@@ -35,8 +35,11 @@ const markStep = (page: Page, step: string): Promise<void> =>
     performance.mark(name);
   }, step);
 
-/** The longest top-level task on any renderer's main thread. */
-function longestMainThreadTask(trace: Buffer): Task {
+/**
+ * Every top-level task on any renderer's main thread, with the step it ran in: the last mark named
+ * `stepPrefix` and the step before it, or "open" before the first.
+ */
+export function mainThreadTasks(trace: Buffer): Task[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
   const events = parsed.traceEvents ?? [];
   const mainThreads = new Set(
@@ -50,20 +53,19 @@ function longestMainThreadTask(trace: Buffer): Task {
     )
     .map((e) => ({ ts: e.ts ?? 0, name: e.name?.slice(stepPrefix.length) ?? '' }))
     .sort((a, b) => a.ts - b.ts);
-  let longest: TraceEvent | undefined;
-  for (const e of events) {
-    if (e.ph !== 'X' || !e.cat?.split(',').includes('toplevel')) continue;
-    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    if ((e.dur ?? 0) > (longest?.dur ?? -1)) longest = e;
-  }
-  const start = longest?.ts ?? 0;
-  return {
-    duration: (longest?.dur ?? 0) / 1000,
-    step: steps.filter((step) => step.ts <= start).at(-1)?.name ?? 'open',
-  };
+  return events
+    .filter((e) => e.ph === 'X' && e.cat?.split(',').includes('toplevel'))
+    .filter((e) => mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({
+      duration: (e.dur ?? 0) / 1000,
+      step: steps.filter((step) => step.ts <= (e.ts ?? 0)).at(-1)?.name ?? 'open',
+    }));
 }
 
-const stepPrefix = 'bench:';
+const longest = (tasks: readonly Task[]): Task =>
+  tasks.reduce((a, b) => (b.duration > a.duration ? b : a), { duration: 0, step: 'open' });
+
+export const stepPrefix = 'bench:';
 
 /** Open, choose four criteria, generate, generate more three times, back. */
 async function walkJourney(page: Page, url: string): Promise<void> {
@@ -86,20 +88,26 @@ async function walkJourney(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The trace of what `walk` makes the page do. */
+export async function traced(browser: Browser, page: Page, walk: () => Promise<void>) {
+  // Only the top-level tasks: the detailed timeline categories slow every JS call and more than
+  // doubled the longest task, against what the Long Tasks API saw in a run without a trace.
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  let trace: Buffer;
+  try {
+    await walk();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return trace;
+}
+
 function oneJourney(browser: Browser, url: string): Promise<[Task, number]> {
   return onFirstVisit(browser, async (page) => {
     await page.addInitScript(installProbe, heldAttribute);
-    // Only the top-level tasks: the detailed timeline categories slow every JS call and more than
-    // doubled the longest task, against what the Long Tasks API saw in a run without a trace.
-    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
-    let trace: Buffer;
-    try {
-      await walkJourney(page, url);
-    } finally {
-      trace = await browser.stopTracing();
-    }
+    const trace = await traced(browser, page, () => walkJourney(page, url));
     const longTasks = await page.evaluate(() => window.zorbelLongTasks?.length ?? 0);
-    return [longestMainThreadTask(trace), longTasks];
+    return [longest(mainThreadTasks(trace)), longTasks];
   });
 }
 

@@ -3,10 +3,12 @@ import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
 import { generationBudget, measureGeneration } from './generation';
 import { journeyBudget, measureJourney } from './journey';
+import { journey4xBudget, measureJourney4x } from './journey_4x';
 import { measureMemory, memoryBudget } from './memory';
 import { measureScroll, scrollBudget } from './scroll';
 import { measureSize, sizeBudget } from './size';
 import { measureStartup, startupBudget } from './startup';
+import { measureStartup4x, startup4xBudget } from './startup_4x';
 import { failedRow, formatTable, type Row } from './table';
 
 type InBrowser = (browser: Browser, url: string) => Promise<Row[]>;
@@ -17,6 +19,8 @@ const inBrowser: [string, string, InBrowser][] = [
   ['Longest task', journeyBudget, measureJourney],
   ['Scroll to the top', scrollBudget, measureScroll],
   ['Memory', memoryBudget, measureMemory],
+  ['Start-up at 4x', startup4xBudget, measureStartup4x],
+  ['Journey at 4x', journey4xBudget, measureJourney4x],
 ];
 
 /** A figure that throws still gets its row, marked as an error, and the others still run. */

@@ -19,7 +19,7 @@ interface Loaded {
   readonly body: Buffer;
 }
 
-const gzip = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
+export const gzip = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
 const brotli = (data: Buffer): number =>
   brotliCompressSync(data, {
     params: {

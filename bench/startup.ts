@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { heldAttribute } from '../e2e/app_page';
 import { blankPath, onFirstVisit } from './browser';
-import { installProbe } from './probe';
+import { firstPaint, installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
 
@@ -16,15 +16,7 @@ function blankFirstPaint(browser: Browser, url: string): Promise<number> {
     // The same init script as the app's visit, so that both pay for it alike.
     await page.addInitScript(installProbe, heldAttribute);
     await page.goto(url + blankPath);
-    return page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-paint')[0];
-            if (entry !== undefined) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    return page.evaluate(firstPaint);
   });
 }
 

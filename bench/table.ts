@@ -1,3 +1,5 @@
+import type { Spread } from './stats';
+
 /** One line of the bench table: a measured figure, what it is set against, and its budget. */
 export interface Row {
   readonly figure: string;
@@ -51,3 +53,7 @@ export function failedRow(figure: string, budget: string, error: unknown): Row {
 
 export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+/** Min / median / max, as the issues give figures measured over several runs. */
+export const spreadText = ({ min, median, max }: Spread, unit: string): string =>
+  `${[min, median, max].map((v) => v.toFixed(0)).join(' / ')}${unit}`;
