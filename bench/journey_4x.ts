@@ -1,6 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
+import { stylesheetReader } from '../config/stylesheet';
 import { moreCaption } from '../e2e/app_page';
-import { motion } from '../src/theme';
+import appCss from '../src/app.css?raw';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import {
@@ -17,6 +18,9 @@ import {
 import { mainThreadTasks, stepPrefix, traced } from './journey';
 import { type Spread, spread } from './stats';
 import { type Row, spreadText } from './table';
+
+/** The list page's entrance, as the stylesheet gives it. */
+const pageEnterMs = Number.parseFloat(stylesheetReader(appCss)('--zorbel-page-enter'));
 
 const runs = 10;
 /** The busy wait after a press. */
@@ -145,7 +149,7 @@ function framesLost(frames: readonly Frame[]): number {
   if (k < 2) throw new Error('the list page never appeared in a frame');
   const gaps = frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0));
   const interval = spread(gaps.slice(0, k - 1)).median;
-  const end = (frames[k]?.time ?? 0) + motion.pageEnterMs;
+  const end = (frames[k]?.time ?? 0) + pageEnterMs;
   let lost = 0;
   for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) {
     lost += Math.max(0, Math.round((gaps[i] ?? 0) / interval) - 1);
@@ -164,7 +168,7 @@ async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> 
   const latency = await press(cdp);
   await mark(cdp, 'generate');
   await run(cdp, recordOpening);
-  await sleep(waitMs - (Date.now() - pressed) + motion.pageEnterMs + settleMs);
+  await sleep(waitMs - (Date.now() - pressed) + pageEnterMs + settleMs);
   const lost = framesLost(await run(cdp, () => window.zorbelOpening ?? []));
   await mark(cdp, 'more');
   // At the end of the list, as a reader who has gone through it: the new list comes after the
