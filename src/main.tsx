@@ -3,6 +3,7 @@ import './app.css';
 import { requestFaces } from './fonts';
 import { PageHost } from './navigation/page_host';
 import { Generator } from './screens/generator';
+import { registerServiceWorker } from './service_worker';
 import { themeProperties } from './theme';
 
 /** How long the first frame stays hidden after it has been built. */
@@ -35,6 +36,8 @@ export function main(): void {
     }),
   );
   render(<ZorbelApp />, root);
+  // Only the production build has a worker to register.
+  if (import.meta.env.PROD) registerServiceWorker(window);
 }
 
 main();
