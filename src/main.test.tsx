@@ -3,13 +3,16 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
+let slowStart: HTMLElement;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
   root = document.createElement('div');
   root.id = 'root';
-  document.body.append(root);
+  slowStart = document.createElement('div');
+  slowStart.id = 'zorbel-slow-start';
+  document.body.append(root, slowStart);
   // The module starts the app as it loads, as the page does.
   await import('./main');
 });
@@ -26,6 +29,10 @@ describe('start-up', () => {
     expect(load).not.toHaveBeenCalled();
     expect(document.title).toBe('Zorbel');
     expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  test("removes the page's message for a start that never comes", () => {
+    expect(slowStart.isConnected).toBe(false);
   });
 
   test('after the first frame asks for Comfortaa, Baloo 2 and Sniglet once each, in order', () => {

@@ -36,6 +36,8 @@ export function main(): void {
     }),
   );
   render(<ZorbelApp />, root);
+  // Started: the page's message for a start that never comes must never show.
+  document.getElementById('zorbel-slow-start')?.remove();
   // Only the production build has a worker to register.
   if (import.meta.env.PROD) registerServiceWorker(window);
 }
