@@ -1,0 +1,74 @@
+/** Marks a page that is still appearing; the style sheet keeps pointer input off it. */
+export const arrivingAttribute = 'data-arriving';
+
+/** A page that appears without motion still takes this long before it takes pointer input. */
+export const stillEntranceMs = 250;
+
+/** Which pointers are down at any moment, so that a page can tell a press older than itself. */
+export class PointersDown {
+  private readonly down = new Set<number>();
+
+  constructor(private readonly view: Window) {}
+
+  /** Starts watching, ahead of any page's own handling; returns the way to stop. */
+  start(): () => void {
+    const press = (event: PointerEvent) => this.down.add(event.pointerId);
+    const release = (event: PointerEvent) => this.down.delete(event.pointerId);
+    this.view.addEventListener('pointerdown', press, true);
+    this.view.addEventListener('pointerup', release, true);
+    this.view.addEventListener('pointercancel', release, true);
+    return () => {
+      this.view.removeEventListener('pointerdown', press, true);
+      this.view.removeEventListener('pointerup', release, true);
+      this.view.removeEventListener('pointercancel', release, true);
+    };
+  }
+
+  now(): Set<number> {
+    return new Set(this.down);
+  }
+}
+
+/** A click that no pointer made (a key, assistive technology) has no pointer id to match. */
+function pointerIdOf(event: MouseEvent): number | undefined {
+  return event instanceof PointerEvent && event.pointerId >= 0 ? event.pointerId : undefined;
+}
+
+/**
+ * Holds pointer input off a page while it appears, as platforms do during a page transition, so
+ * that a tap aimed at the page below never lands on a row nobody has seen. Until the entrance has
+ * run for `durationMs` the page takes no pointer input at all; after that, a click whose press
+ * began before then is dropped. Keys and assistive technology act on the page at once.
+ */
+export function guardEntrance(
+  page: HTMLElement,
+  pointers: PointersDown,
+  durationMs: number,
+): () => void {
+  const view = page.ownerDocument.defaultView;
+  if (view === null) return () => {};
+  const early = pointers.now();
+  page.setAttribute(arrivingAttribute, '');
+  // An animation rather than a timer: it keeps the entrance's own clock, the one the eye sees.
+  const entrance = page.animate([], { duration: durationMs });
+  entrance.onfinish = () => page.removeAttribute(arrivingAttribute);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
+    else early.delete(event.pointerId);
+  };
+  const onClick = (event: MouseEvent) => {
+    const id = pointerIdOf(event);
+    if (id === undefined || !early.has(id)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  view.addEventListener('pointerdown', onPointerDown, true);
+  page.addEventListener('click', onClick, true);
+  return () => {
+    entrance.onfinish = null;
+    entrance.cancel();
+    view.removeEventListener('pointerdown', onPointerDown, true);
+    page.removeEventListener('click', onClick, true);
+  };
+}
