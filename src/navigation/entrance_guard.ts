@@ -51,7 +51,11 @@ export function guardEntrance(
   page.setAttribute(arrivingAttribute, '');
   // An animation rather than a timer: it keeps the entrance's own clock, the one the eye sees.
   const entrance = page.animate([], { duration: durationMs });
-  entrance.onfinish = () => page.removeAttribute(arrivingAttribute);
+  // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
+  entrance.finished.then(
+    () => page.removeAttribute(arrivingAttribute),
+    () => undefined,
+  );
 
   const onPointerDown = (event: PointerEvent) => {
     if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
@@ -66,7 +70,6 @@ export function guardEntrance(
   view.addEventListener('pointerdown', onPointerDown, true);
   page.addEventListener('click', onClick, true);
   return () => {
-    entrance.onfinish = null;
     entrance.cancel();
     view.removeEventListener('pointerdown', onPointerDown, true);
     page.removeEventListener('click', onClick, true);
