@@ -1,4 +1,4 @@
-/** Marks a page that is still appearing; the style sheet keeps pointer input off it. */
+/** Marks a page that is still appearing. */
 export const arrivingAttribute = 'data-arriving';
 
 /** A page that appears without motion still takes this long before it takes pointer input. */
@@ -36,9 +36,10 @@ function pointerIdOf(event: MouseEvent): number | undefined {
 
 /**
  * Holds pointer input off a page while it appears, as platforms do during a page transition, so
- * that a tap aimed at the page below never lands on a row nobody has seen. Until the entrance has
- * run for `durationMs` the page takes no pointer input at all; after that, a click whose press
- * began before then is dropped. Keys and assistive technology act on the page at once.
+ * that a tap aimed at the page below never lands on a row nobody has seen: a click whose press
+ * began before the entrance had run for `durationMs` is dropped. Keys and assistive technology act
+ * on the page at once. Only the clicks are dropped, not all pointer events: a page that pointers
+ * pass through would look absent to whatever asks what is on top of the screen.
  */
 export function guardEntrance(
   page: HTMLElement,
@@ -63,7 +64,11 @@ export function guardEntrance(
   };
   const onClick = (event: MouseEvent) => {
     const id = pointerIdOf(event);
-    if (id === undefined || !early.has(id)) return;
+    // A click with no pointer id (a key's, or a browser that gives none) is early only while the
+    // page appears, and only if a pointer made it: a key's click has no count of presses.
+    const pressedEarly =
+      id === undefined ? page.hasAttribute(arrivingAttribute) && event.detail > 0 : early.has(id);
+    if (!pressedEarly) return;
     event.preventDefault();
     event.stopPropagation();
   };
