@@ -65,6 +65,8 @@ function oneRun(browser: Browser, url: string): Promise<[Reading, Reading]> {
     await generateButton(page).click();
     await page.clock.runFor(2000);
     await moreButton(page).waitFor();
+    // The list page takes taps only once it has appeared.
+    await page.waitForFunction(() => document.querySelector('[data-arriving]') === null);
     await markScroller(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

@@ -16,8 +16,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // under open pages and reload them.) 'prompt' is only the plugin's name for waiting: the app
   // shows no prompt and never posts the SKIP_WAITING message the worker would listen for.
   registerType: 'prompt',
-  // An external file, as the content policy allows no inline script; only the build emits it.
-  injectRegister: 'script-defer',
+  // The app registers the worker itself (src/service_worker.ts), so that a refusal is handled.
+  injectRegister: false,
   // The glob below precaches the icons already.
   includeManifestIcons: false,
   manifest: {

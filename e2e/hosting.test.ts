@@ -63,7 +63,6 @@ const answers: [path: string, status: number, type: string, cacheControl: string
   ['/', 200, 'text/html', revalidate],
   ['/index.html', 200, 'text/html', revalidate],
   ['/sw.js', 200, javascript, revalidate],
-  ['/registerSW.js', 200, javascript, revalidate],
   ['/manifest.webmanifest', 200, 'application/manifest+json', revalidate],
   ['/favicon.svg', 200, 'image/svg+xml', revalidate],
   ['/icon-192.png', 200, 'image/png', revalidate],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
+let slowStart: HTMLElement;
 
 // Every test starts the app afresh on a clock at zero, so that none depends on another's time.
 beforeEach(async () => {
@@ -11,7 +12,9 @@ beforeEach(async () => {
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
   root = document.createElement('div');
   root.id = 'root';
-  document.body.append(root);
+  slowStart = document.createElement('div');
+  slowStart.id = 'zorbel-slow-start';
+  document.body.append(root, slowStart);
   vi.resetModules();
   // The module starts the app as it loads, as the page does.
   await import('./main');
@@ -28,6 +31,10 @@ describe('start-up', () => {
     expect(root.hasAttribute('data-held')).toBe(true);
     expect(root.querySelector('h1')?.textContent).toBe('Zorbel');
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test("removes the page's message for a start that never comes", () => {
+    expect(slowStart.isConnected).toBe(false);
   });
 
   test('after the first frame asks for Comfortaa, Baloo 2 and Sniglet once each, in order', () => {

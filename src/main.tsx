@@ -3,6 +3,7 @@ import './app.css';
 import { requestFaces } from './fonts';
 import { PageHost } from './navigation/page_host';
 import { Generator } from './screens/generator';
+import { registerServiceWorker } from './service_worker';
 
 /** How long the first frame stays hidden after it has been built. */
 const holdMs = 400;
@@ -25,6 +26,10 @@ export function main(): void {
     }),
   );
   render(<ZorbelApp />, root);
+  // Started: the page's message for a start that never comes must never show.
+  document.getElementById('zorbel-slow-start')?.remove();
+  // Only the production build has a worker to register.
+  if (import.meta.env.PROD) registerServiceWorker(window);
 }
 
 main();

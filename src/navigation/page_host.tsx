@@ -1,5 +1,6 @@
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { guardEntrance, PointersDown } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
 
 export interface Navigator {
@@ -27,17 +28,27 @@ export function useNavigator(): Navigator {
  */
 export function PageHost({ home }: { readonly home: ComponentChild }) {
   const [stack] = useState(() => new PageStack<PageContent>(window));
+  const [pointers] = useState(() => new PointersDown(window));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     const stop = stack.start();
+    const stopPointers = pointers.start();
     const unsubscribe = stack.subscribe(() => redraw(undefined));
     return () => {
       unsubscribe();
+      stopPointers();
       stop();
     };
-  }, [stack]);
+  }, [stack, pointers]);
 
   const top = stack.top;
+  const topPage = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const page = topPage.current;
+    if (top === undefined || page === null) return;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    return guardEntrance(page, pointers, still);
+  }, [top, pointers]);
   const shownTop = useRef<StackedPage<PageContent> | undefined>(undefined);
   useLayoutEffect(() => {
     const closed = shownTop.current;
@@ -59,7 +70,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
         {home}
       </div>
       {top !== undefined && (
-        <div key={top.id} class="zorbel-page zorbel-page-enter">
+        <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
           {top.content.build()}
         </div>
       )}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageStack } from './page_stack';
 
 let stack: PageStack<string>;
@@ -16,7 +16,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+});
 
 const popTo = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }));
 
@@ -61,12 +64,34 @@ describe('PageStack', () => {
     expect(stack.top?.content).toBe('second');
   });
 
-  test("a reload on a list page's entry starts at the home page", () => {
+  test("a reload on a list page's entry starts at the home page, back on the home entry", () => {
     stack.push('list');
     stop();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     const afterReload = new PageStack<string>(window);
     stop = afterReload.start();
     expect(afterReload.top).toBeUndefined();
-    expect(window.history.state).toBeNull();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start on the home entry stays where it is', () => {
+    const back = vi.spyOn(window.history, 'back');
+    stop();
+    stop = new PageStack<string>(window).start();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Forward to the entry of a page that has closed', false],
+    ['a move to an entry of another page while one is open', true],
+  ])('%s steps back to the home entry', (_name, open) => {
+    stack.push('list');
+    const closed = window.history.state;
+    stack.pop();
+    if (open) stack.push('next');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    popTo(closed);
+    expect(stack.top).toBeUndefined();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

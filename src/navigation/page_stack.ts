@@ -33,9 +33,9 @@ export class PageStack<T> {
 
   /** Starts following the history; returns the way to stop. A reload starts at the home page. */
   start(): () => void {
-    if (pageIdOf(this.view.history.state) !== undefined) this.view.history.replaceState(null, '');
     const onPopState = (event: PopStateEvent) => this.settle(pageIdOf(event.state));
     this.view.addEventListener('popstate', onPopState);
+    this.leaveStaleEntry(pageIdOf(this.view.history.state));
     return () => this.view.removeEventListener('popstate', onPopState);
   }
 
@@ -62,6 +62,16 @@ export class PageStack<T> {
   private settle(currentId: string | undefined): void {
     const kept = this.pages.filter((page) => page.id === currentId);
     if (kept.length !== this.pages.length) this.replace(kept);
+    this.leaveStaleEntry(currentId);
+  }
+
+  /**
+   * The home page belongs on the entry below every page's. An entry whose page is gone (after a
+   * reload, or reached by Forward) would leave a Back that changes nothing, and an entry cannot be
+   * removed, so the history steps back off it to the home entry.
+   */
+  private leaveStaleEntry(currentId: string | undefined): void {
+    if (currentId !== undefined && this.top === undefined) this.view.history.back();
   }
 
   private replace(pages: readonly StackedPage<T>[]): void {

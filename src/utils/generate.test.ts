@@ -6,6 +6,8 @@ import {
   generateIdeas,
   groupIdeasByMatchCount,
   pickRandomNumbers,
+  positionsSharingText,
+  withoutRepeatedTexts,
 } from './generate';
 
 /** Buckets of the given sizes, best match first as the screens think of them (4 down to 0). */
@@ -114,5 +116,88 @@ describe('generateIdeas', () => {
       ),
     );
     expect(draws.size).toBeGreaterThan(1);
+  });
+});
+
+describe('withoutRepeatedTexts', () => {
+  const idea = (text: string, interest: string, occasion: string) =>
+    new Idea(text, [interest], [occasion], [], [], `${text}+${interest}+${occasion}`);
+  const first = idea('pens', 'art', 'x');
+  const better = idea('pens', 'art', 'birthday');
+  const alsoBest = idea('pens', 'art', 'birthday');
+  const other = idea('mug', 'art', 'birthday');
+  const sameSearch = new Idea('cup', ['art'], [], [], [], other.searchTerms);
+  const ideas = [first, other, better, sameSearch, alsoBest];
+
+  test('finds the positions of each text that occurs more than once', () => {
+    expect(positionsSharingText(ideas)).toEqual([[0, 2, 4]]);
+  });
+
+  test.each<[string, Filter, Idea]>([
+    ['the first in order when all match alike', new Filter('All', 'All', 'All', 'All'), first],
+    ['the first at the best match count', new Filter('art', 'birthday', 'All', 'All'), better],
+    ['the first at the best count, even if none matches', new Filter('y', 'z', 'w', 'v'), first],
+  ])('keeps %s, and every other text', (_name, filter, kept) => {
+    expect(withoutRepeatedTexts(ideas, filter)).toEqual([
+      ...(kept === first ? [first] : []),
+      other,
+      ...(kept === better ? [better] : []),
+      sameSearch,
+    ]);
+    expect(withoutRepeatedTexts(ideas, filter)).toContain(kept);
+  });
+
+  test('leaves a list without repeats as it is', () => {
+    const distinct = [first, other, sameSearch];
+    expect(withoutRepeatedTexts(distinct, new Filter('All', 'All', 'All', 'All'))).toBe(distinct);
+  });
+
+  test('in the catalogue, of the three calligraphy pen sets keeps the first, as all fit alike', () => {
+    const catalogue = Idea.all;
+    const pens = 'A set of handmade calligraphy pens with unique nibs';
+    // Positions 201, 261 and 296, all three art, birthday, 20-50 and handmade.
+    expect(catalogue.flatMap((idea, i) => (idea.text === pens ? [i + 1] : []))).toEqual([
+      201, 261, 296,
+    ]);
+    const kept = withoutRepeatedTexts(
+      catalogue,
+      new Filter('art', 'birthday', '20-50', 'handmade'),
+    );
+    expect(kept.filter((idea) => idea.text === pens)).toEqual([catalogue[200]]);
+    expect(kept).not.toContain(catalogue[260]);
+    expect(kept).not.toContain(catalogue[295]);
+    expect(new Set(kept.map((idea) => idea.text)).size).toBe(kept.length);
+    expect(kept).toHaveLength(662);
+  });
+});
+
+describe('generateIdeas never shows a text twice', () => {
+  test.each([
+    new Filter('art', 'birthday', '20-50', 'handmade'),
+    new Filter('art', 'birthday', 'All', 'All'),
+    new Filter('travel', 'graduation', '50-100', 'luxurious'),
+    new Filter('food', 'thanksgiving', 'All', 'unique'),
+    new Filter('All', 'All', 'All', 'All'),
+  ])('with %o, in 300 lists of 15 to 29, best first', (filter) => {
+    for (let i = 0; i < 300; i++) {
+      const result = generateIdeas(filter);
+      expect(result.length).toBeGreaterThanOrEqual(15);
+      expect(result.length).toBeLessThanOrEqual(29);
+      expect(new Set(result.map((idea) => idea.text)).size).toBe(result.length);
+      const counts = result.map((idea) => filter.matchCount(idea));
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    }
+  });
+
+  test('with Art, Birthday, $20-$50 and Handmade shows the pen set once at most, at its best match', () => {
+    const catalogue = Idea.all;
+    const filter = new Filter('art', 'birthday', '20-50', 'handmade');
+    for (let i = 0; i < 100; i++) {
+      const pens = generateIdeas(filter).filter(
+        (idea) => idea.text === 'A set of handmade calligraphy pens with unique nibs',
+      );
+      expect(pens.length).toBeLessThanOrEqual(1);
+      for (const idea of pens) expect(idea).toEqual(catalogue[200]);
+    }
   });
 });

@@ -5,9 +5,61 @@ import { randomInt } from './random';
 /** A result aims for this many ideas, and no bucket gives more. */
 const wanted = 15;
 
-/** The ideas for a filter: best matches first, random within each level of match. */
+/** Which catalogue records share a text; the catalogue never changes while the app runs. */
+let catalogueRepeats: readonly (readonly number[])[] | undefined;
+
+/**
+ * The ideas for a filter: best matches first, random within each level of match, and never the
+ * same text twice.
+ */
 export function generateIdeas(filter: Filter): Idea[] {
-  return chooseRandomIdeas(groupIdeasByMatchCount(Idea.all, filter));
+  const catalogue = Idea.all;
+  catalogueRepeats ??= positionsSharingText(catalogue);
+  const candidates = withoutRepeatedTexts(catalogue, filter, catalogueRepeats);
+  return chooseRandomIdeas(groupIdeasByMatchCount(candidates, filter));
+}
+
+/** For each text that more than one idea has, the positions of those ideas, in order. */
+export function positionsSharingText(ideas: readonly Idea[]): number[][] {
+  const byText = new Map<string, number[]>();
+  ideas.forEach((idea, position) => {
+    const positions = byText.get(idea.text);
+    if (positions === undefined) byText.set(idea.text, [position]);
+    else positions.push(position);
+  });
+  return [...byText.values()].filter((positions) => positions.length > 1);
+}
+
+/**
+ * Of the ideas that share a text, keeps only the first of those at the best match count that any
+ * of them reaches, so that a list can show each text once and still ranks it as high as it can.
+ */
+export function withoutRepeatedTexts(
+  ideas: readonly Idea[],
+  filter: Filter,
+  repeats: readonly (readonly number[])[] = positionsSharingText(ideas),
+): readonly Idea[] {
+  const dropped: number[] = [];
+  for (const positions of repeats) {
+    let kept = -1;
+    let best = -1;
+    for (const position of positions) {
+      const idea = ideas[position];
+      if (idea === undefined) continue;
+      const count = filter.matchCount(idea);
+      if (count > best) {
+        best = count;
+        kept = position;
+      }
+    }
+    for (const position of positions) if (position !== kept) dropped.push(position);
+  }
+  if (dropped.length === 0) return ideas;
+  // A few cuts from a copy, last first so that the positions still hold: far cheaper than a pass
+  // that tests every idea.
+  const kept = ideas.slice();
+  for (const position of dropped.sort((a, b) => b - a)) kept.splice(position, 1);
+  return kept;
 }
 
 /** Bucket c holds, in the given order, the ideas whose match count is c. */

@@ -1,0 +1,86 @@
+/** Marks a page that is still appearing. */
+export const arrivingAttribute = 'data-arriving';
+
+/** A page that appears without motion still takes this long before it takes pointer input. */
+export const stillEntranceMs = 250;
+
+/** Which pointers are down at any moment, so that a page can tell a press older than itself. */
+export class PointersDown {
+  private readonly down = new Set<number>();
+
+  constructor(private readonly view: Window) {}
+
+  /** Starts watching, ahead of any page's own handling; returns the way to stop. */
+  start(): () => void {
+    const press = (event: PointerEvent) => this.down.add(event.pointerId);
+    const release = (event: PointerEvent) => this.down.delete(event.pointerId);
+    this.view.addEventListener('pointerdown', press, true);
+    this.view.addEventListener('pointerup', release, true);
+    this.view.addEventListener('pointercancel', release, true);
+    return () => {
+      this.view.removeEventListener('pointerdown', press, true);
+      this.view.removeEventListener('pointerup', release, true);
+      this.view.removeEventListener('pointercancel', release, true);
+    };
+  }
+
+  now(): Set<number> {
+    return new Set(this.down);
+  }
+}
+
+/** A click that no pointer made (a key, assistive technology) has no pointer id to match. */
+function pointerIdOf(event: MouseEvent): number | undefined {
+  return event instanceof PointerEvent && event.pointerId >= 0 ? event.pointerId : undefined;
+}
+
+/**
+ * Holds pointer input off a page while it appears, as platforms do during a page transition, so
+ * that a tap aimed at the page below never lands on a row nobody has seen: a click whose press
+ * began before the page's entrance animation had ended (or, with no motion, before
+ * `stillEntranceMs` had passed) is dropped. Keys and assistive technology act
+ * on the page at once. Only the clicks are dropped, not all pointer events: a page that pointers
+ * pass through would look absent to whatever asks what is on top of the screen.
+ */
+export function guardEntrance(
+  page: HTMLElement,
+  pointers: PointersDown,
+  still: boolean,
+): () => void {
+  const view = page.ownerDocument.defaultView;
+  if (view === null) return () => {};
+  const early = pointers.now();
+  page.setAttribute(arrivingAttribute, '');
+  // The entrance itself, as the stylesheet runs it, rather than a timer: it keeps the clock the
+  // eye sees. Without motion an empty animation stands in for it.
+  const entrance =
+    (still ? undefined : page.getAnimations()[0]) ??
+    page.animate([], { duration: still ? stillEntranceMs : 0 });
+  // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
+  entrance.finished.then(
+    () => page.removeAttribute(arrivingAttribute),
+    () => undefined,
+  );
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
+    else early.delete(event.pointerId);
+  };
+  const onClick = (event: MouseEvent) => {
+    const id = pointerIdOf(event);
+    // A click with no pointer id (a key's, or a browser that gives none) is early only while the
+    // page appears, and only if a pointer made it: a key's click has no count of presses.
+    const pressedEarly =
+      id === undefined ? page.hasAttribute(arrivingAttribute) && event.detail > 0 : early.has(id);
+    if (!pressedEarly) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  view.addEventListener('pointerdown', onPointerDown, true);
+  page.addEventListener('click', onClick, true);
+  return () => {
+    entrance.cancel();
+    view.removeEventListener('pointerdown', onPointerDown, true);
+    page.removeEventListener('click', onClick, true);
+  };
+}
