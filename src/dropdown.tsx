@@ -53,6 +53,11 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
           data-all={shown.label === allValue ? '' : undefined}
           value={selected}
           onChange={(event) => choose(event.currentTarget.value)}
+          // WebKit shows the focus ring after a click on a select; the mark lets the style sheet
+          // hide it until a key is pressed or the focus leaves.
+          onPointerDown={(event) => event.currentTarget.setAttribute('data-pointer', '')}
+          onKeyDown={(event) => event.currentTarget.removeAttribute('data-pointer')}
+          onBlur={(event) => event.currentTarget.removeAttribute('data-pointer')}
           style={{
             ...textCss(textStyles.dropdownEntry),
             color: dropdownEntryColor(shown.label),

@@ -192,5 +192,7 @@ export function themeProperties(): Record<string, string> {
     '--zorbel-page-enter': `${motion.pageEnterMs}ms`,
     '--zorbel-page-shift': `${motion.pageShift}px`,
     '--zorbel-back-reach': `${sizes.ideasList.backReach}px`,
+    '--zorbel-list-max': `${sizes.ideasList.maxWidth}px`,
+    '--zorbel-list-x': `${sizes.ideasList.listX}px`,
   };
 }

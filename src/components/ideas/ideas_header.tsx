@@ -41,6 +41,7 @@ export function IdeasHeader({ onBack, titleRef }: IdeasHeaderProps) {
       </button>
       <h2
         ref={titleRef}
+        class="zorbel-list-title"
         tabIndex={-1}
         style={{ ...textCss(textStyles.listTitle), flex: '1 1 auto', textAlign: 'center' }}
       >

@@ -60,6 +60,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
 
   return (
     <main
+      class="zorbel-ideas-page"
       style={{
         display: 'flex',
         justifyContent: 'center',
@@ -82,6 +83,9 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
         <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
         <div
           ref={listArea}
+          class="zorbel-ideas-area"
+          // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
+          tabIndex={-1}
           data-testid="ideas-area"
           style={{
             flex: '1 1 0',
