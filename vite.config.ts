@@ -13,7 +13,13 @@ export default defineConfig({
     securityPlugin(),
     VitePWA(pwaOptions),
   ],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    cors: false,
+    headers: securityHeaders,
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',
