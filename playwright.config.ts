@@ -10,6 +10,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The journeys in every engine have a runner of their own (vitest.engines.config.ts).
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
