@@ -187,7 +187,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   const { page, server } = session;
   await open(session, (p) => p.goto(`${server.origin}/`));
   const hold = await collect(session);
-  expect(hold.hiddenWhenBuilt, 'the first frame hidden while held').toBe(true);
+  expect(hold.hiddenInFirstFrame, 'the first frame hidden while held').toBe(true);
   expect(hold.releasedAt - hold.builtAt, 'the hold after the first frame').toBeGreaterThanOrEqual(
     400,
   );

@@ -5,9 +5,10 @@ export const probePath = '/engine-probe.js';
 export interface ProbeReport {
   /** Uncaught errors, unhandled rejections and content-policy violations. */
   readonly problems: string[];
-  /** When `#root` first had content, and whether it was hidden then (-1: not yet). */
+  /** When `#root` first had content (-1: not yet). */
   readonly builtAt: number;
-  readonly hiddenWhenBuilt: boolean;
+  /** Whether `#root` was held and hidden in the first frame drawn after that. */
+  readonly hiddenInFirstFrame: boolean;
   /** When start-up released the first frame (-1: not yet). */
   readonly releasedAt: number;
 }
@@ -17,7 +18,7 @@ export interface ProbeReport {
  * in the head, so it runs before any of the app's code: classic WebDriver has no hook for that.
  */
 export const probeScript = `(() => {
-  const probe = { problems: [], builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1 };
+  const probe = { problems: [], builtAt: -1, hiddenInFirstFrame: false, releasedAt: -1 };
   window.engineProbe = probe;
   window.addEventListener('error', (event) => {
     probe.problems.push('uncaught: ' + (event.message || event.error));
@@ -33,8 +34,12 @@ export const probeScript = `(() => {
     if (root === null) return;
     if (probe.builtAt < 0 && root.childElementCount > 0) {
       probe.builtAt = performance.now();
-      probe.hiddenWhenBuilt =
-        root.hasAttribute('data-held') && getComputedStyle(root).visibility === 'hidden';
+      // In a frame, not at once: the style sheet may still be on its way, and nothing is drawn
+      // before it has arrived.
+      requestAnimationFrame(() => {
+        probe.hiddenInFirstFrame =
+          root.hasAttribute('data-held') && getComputedStyle(root).visibility === 'hidden';
+      });
     }
     if (probe.builtAt >= 0 && probe.releasedAt < 0 && !root.hasAttribute('data-held')) {
       probe.releasedAt = performance.now();
