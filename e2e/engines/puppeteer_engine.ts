@@ -2,9 +2,6 @@ import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-cor
 import { chromiumPath } from '../chromium_path.ts';
 import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
 
-/** Console lines of the browser's own, not the app's, that say nothing about the page. */
-const harmless = [/^Service Worker registration/];
-
 class PuppeteerPage implements EnginePage {
   private readonly problems: string[] = [];
 
@@ -12,7 +9,6 @@ class PuppeteerPage implements EnginePage {
     page.on('console', (message) => {
       const type = message.type();
       if (type !== 'error' && type !== 'warn') return;
-      if (harmless.some((pattern) => pattern.test(message.text()))) return;
       this.problems.push(`console ${type}: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.problems.push(`page error: ${String(error)}`));
@@ -73,8 +69,6 @@ export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
               headless: true,
               extraPrefsFirefox: {
                 'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
-                // A headless window never has the system's focus; this lets it act as if it had.
-                'focusmanager.testmode': true,
               },
             })
           : await puppeteer.launch({
@@ -86,10 +80,13 @@ export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
               ignoreDefaultArgs: ['--hide-scrollbars'],
             });
       browsers.push(browser);
+      // A tab of its own: headless Firefox never gives its first tab the focus, and without it
+      // no focus ring shows.
       const page = await browser.newPage();
+      // A wrong step fails within seconds, not after the drivers' half minute.
+      page.setDefaultTimeout(5000);
+      page.setDefaultNavigationTimeout(10_000);
       await page.setViewport({ width: size.width, height: size.height });
-      // A headless window is not focused until asked; without focus, no focus ring ever shows.
-      await page.bringToFront();
       if (name === 'chromium' && reducedMotion)
         await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
       return new PuppeteerPage(page);

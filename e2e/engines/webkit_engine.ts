@@ -133,6 +133,8 @@ export function webkitEngine(): Engine {
         })
         .build();
       drivers.push({ process: child, session, home });
+      // A wrong step fails within seconds, not after WebDriver's five minutes for a page load.
+      await session.manage().setTimeouts({ pageLoad: 10_000, script: 5000, implicit: 0 });
       // With no window manager, X gives the keyboard to the window under the pointer, which
       // starts in the middle of the screen: the window is placed over it, or it never has focus
       // (and WebKit then shows no focus ring).
