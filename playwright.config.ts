@@ -19,7 +19,8 @@ export default defineConfig({
   use: {
     baseURL,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath() },
+    // Scrollbars as users see them (Playwright's headless Chromium hides them by default).
+    launchOptions: { executablePath: chromiumPath(), ignoreDefaultArgs: ['--hide-scrollbars'] },
     serviceWorkers: 'block',
   },
   projects: [
