@@ -13,6 +13,8 @@ export default defineConfig({
   // A wrong step fails within seconds, saying what it waited for; the longest test takes about 6 s.
   timeout: 20_000,
   expect: { timeout: 3_000 },
+  // The journeys in every engine have a runner of their own (vitest.engines.config.ts).
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
@@ -20,7 +22,8 @@ export default defineConfig({
   use: {
     baseURL,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath() },
+    // Scrollbars as users see them (Playwright's headless Chromium hides them by default).
+    launchOptions: { executablePath: chromiumPath(), ignoreDefaultArgs: ['--hide-scrollbars'] },
     serviceWorkers: 'block',
     actionTimeout: 3_000,
     navigationTimeout: 5_000,

@@ -17,7 +17,15 @@ export default defineConfig({
     notFoundPagePlugin(),
     hostingPlugin(),
   ],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    // The app needs no CORS. With it on, every file answers with Vary: Origin, and WebKit, which
+    // asks for same-origin faces without an Origin, could then use none of the font preloads.
+    cors: false,
+    headers: securityHeaders,
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     environment: 'node',

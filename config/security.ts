@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 /**
  * The app loads nothing from other sites and runs no inline code, so every kind of resource is
  * held to its own origin. The store search opens as a top-level link, which no directive governs.
+ * The manifest falls under default-src: WebKit rejects a manifest-src directive with a console
+ * error on every load.
  */
 const policy: Record<string, string> = {
   'default-src': "'self'",
@@ -11,7 +13,6 @@ const policy: Record<string, string> = {
   'img-src': "'self'",
   'font-src': "'self'",
   'connect-src': "'self'",
-  'manifest-src': "'self'",
   'worker-src': "'self'",
   'base-uri': "'none'",
   'form-action': "'none'",

@@ -39,6 +39,11 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
           data-all={allMark(shown.label)}
           value={selected}
           onChange={(event) => choose(event.currentTarget.value)}
+          // WebKit shows the focus ring after a click on a select; the mark lets the style sheet
+          // hide it until a key is pressed or the focus leaves.
+          onPointerDown={(event) => event.currentTarget.setAttribute('data-pointer', '')}
+          onKeyDown={(event) => event.currentTarget.removeAttribute('data-pointer')}
+          onBlur={(event) => event.currentTarget.removeAttribute('data-pointer')}
         >
           {entries.map((entry) => (
             <option key={entry.value} value={entry.value} data-all={allMark(entry.label)}>

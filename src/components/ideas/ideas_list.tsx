@@ -65,7 +65,13 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
         class="zorbel-ideas-panel"
       >
         <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
-        <div ref={listArea} data-testid="ideas-area" class="zorbel-ideas-area">
+        <div
+          ref={listArea}
+          class="zorbel-ideas-area"
+          // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
+          tabIndex={-1}
+          data-testid="ideas-area"
+        >
           <SpacedColumn gap="list" crossAxisAlignment="stretch">
             <SpacedColumn key={shown.round} as="ul" gap="list" crossAxisAlignment="stretch">
               {shown.ideas.map((idea, index) => (

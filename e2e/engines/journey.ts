@@ -1,0 +1,451 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, test } from 'vitest';
+import { freePort } from '../../scripts/free_port.mjs';
+import { storeHost } from '../../src/utils/url_builder.ts';
+import type { Engine, EnginePage, Size } from './engine.ts';
+import { sizes } from './engine.ts';
+import type { ProbeReport } from './probe.ts';
+import { type AppServer, serveApp } from './static_server.ts';
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+const screenshots = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
+
+const home = '#root > div:first-child';
+const listPage = '#root > div:nth-child(2)';
+const generate = `${home} button`;
+const title = `${listPage} h2`;
+const back = `${listPage} button[aria-label="Back"]`;
+const more = `${listPage} button:not([aria-label])`;
+const area = '[data-testid="ideas-area"]';
+const links = `${area} ul a`;
+
+const captions = ['Hobbies and interests', 'Type of event', 'Your budget', 'Preferences'];
+
+/** Polls `check` in the page until it returns true; fails after a short while saying what it expected. */
+async function waitFor<A extends unknown[]>(
+  page: EnginePage,
+  expected: string,
+  check: (...args: A) => boolean | Promise<boolean>,
+  args: A,
+  timeoutMs = 3000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await page.evaluate(check, ...args)) return;
+    if (Date.now() > deadline) throw new Error(`Expected within ${timeoutMs} ms: ${expected}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const present = (selector: string) => document.querySelector(selector) !== null;
+const absent = (selector: string) => document.querySelector(selector) === null;
+const focused = (selector: string) => document.activeElement === document.querySelector(selector);
+
+/** The selector of the select that the caption labels. */
+function selectFor(page: EnginePage, caption: string): Promise<string> {
+  return page.evaluate((text: string) => {
+    const label = [...document.querySelectorAll('label')].find(
+      (found) => found.textContent === text,
+    );
+    if (label === undefined) throw new Error(`no label "${text}"`);
+    return `[id="${label.htmlFor}"]`;
+  }, caption);
+}
+
+/** Whether the element's focus ring (the app draws it as an outline) shows. */
+const ringShows = (selector: string) => {
+  const style = getComputedStyle(document.querySelector(selector) as Element);
+  return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
+};
+
+interface Session {
+  readonly page: EnginePage;
+  readonly server: AppServer;
+  /** Everything the probe and the driver reported, across every load of the page. */
+  readonly problems: string[];
+}
+
+/** Takes what the probe has collected in the current document, before it is left. */
+async function collect(session: Session): Promise<ProbeReport> {
+  const report = await session.page.evaluate(
+    () => (window as unknown as { engineProbe: ProbeReport }).engineProbe,
+  );
+  if (report === undefined || report === null) throw new Error('the probe did not run first');
+  session.problems.push(...report.problems);
+  return report;
+}
+
+/** Loads the page (the probe's findings so far kept) and waits for start-up to show it. */
+async function open(session: Session, how: (page: EnginePage) => Promise<void>): Promise<void> {
+  // The blank page a browser starts with has no probe.
+  await collect(session).catch(() => undefined);
+  await how(session.page);
+  await waitFor(
+    session.page,
+    'start-up to release the first frame',
+    () => {
+      const root = document.getElementById('root');
+      return root !== null && !root.hasAttribute('data-held');
+    },
+    [],
+  );
+}
+
+/** Presses generate (by pointer) and waits for the list, checking the two-second wait. */
+async function openList(page: EnginePage): Promise<void> {
+  await page.evaluate(() => {
+    const timing = { pressedAt: -1, shownAt: -1 };
+    Object.assign(window, { listTiming: timing });
+    document.addEventListener(
+      'click',
+      () => {
+        timing.pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('#root > div:nth-child(2) h2') === null) return;
+      timing.shownAt = performance.now();
+      observer.disconnect();
+    }).observe(document.getElementById('root') as Node, { childList: true, subtree: true });
+  });
+  await page.click(generate);
+  await waitFor(
+    page,
+    'the busy mark in the pressed button',
+    () => document.querySelector('#root > div:first-child button svg') !== null,
+    [],
+  );
+  await waitFor(page, 'the list page with its title', present, [title], 4000);
+  // The page's entrance animation ends before anything is measured.
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(finite.map((animation) => animation.finished));
+  });
+  const { pressedAt, shownAt } = await page.evaluate(
+    () => (window as unknown as { listTiming: { pressedAt: number; shownAt: number } }).listTiming,
+  );
+  // Two seconds, less the few milliseconds by which an engine may round its clock.
+  expect(shownAt - pressedAt, 'the wait between the press and the list').toBeGreaterThanOrEqual(
+    1990,
+  );
+  expect(shownAt - pressedAt, 'the wait between the press and the list').toBeLessThan(3000);
+}
+
+async function rowTexts(page: EnginePage): Promise<string[]> {
+  return page.evaluate(
+    (selector: string) =>
+      [...document.querySelectorAll(selector)].map((link) => link.textContent ?? ''),
+    links,
+  );
+}
+
+interface Swap {
+  /** The list's scroll offset when the new rows replaced the old ones. */
+  readonly atSwap: number;
+  /** The offset in every animation frame from the press to the swap. */
+  readonly offsets: number[];
+}
+
+/** Scrolls the list to its end and presses "Generate more ideas", watching the scroll and the swap. */
+async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
+  await page.evaluate((selector: string) => {
+    const scroller = document.querySelector(selector) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    const seen = { atSwap: -1, offsets: [] as number[] };
+    Object.assign(window, { swap: seen });
+    const sample = () => {
+      seen.offsets.push(scroller.scrollTop);
+      if (seen.atSwap < 0) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    new MutationObserver((_, observer) => {
+      seen.atSwap = scroller.scrollTop;
+      observer.disconnect();
+    }).observe(scroller.querySelector('ul')?.parentElement as Node, { childList: true });
+  }, area);
+  await page.click(more);
+  await waitFor(
+    page,
+    '"N new gift ideas" after generate more',
+    () => /new gift ideas$/.test(document.querySelector('[role="status"]')?.textContent ?? ''),
+    [],
+    4000,
+  );
+  return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
+}
+
+/** How many frames the scroll offset changed in. */
+const movingFrames = ({ offsets }: Swap) =>
+  offsets.filter((offset, index) => index > 0 && offset !== offsets[index - 1]).length;
+
+/** The journey by pointer: criteria, the wait, the list, more ideas, both ways back. */
+async function pointerJourney(session: Session, engine: string, size: Size): Promise<void> {
+  const { page, server } = session;
+  await open(session, (p) => p.goto(`${server.origin}/`));
+  const hold = await collect(session);
+  expect(hold.hiddenInFirstFrame, 'the first frame hidden while held').toBe(true);
+  expect(hold.releasedAt - hold.builtAt, 'the hold after the first frame').toBeGreaterThanOrEqual(
+    400,
+  );
+
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`)
+      .sort();
+  });
+  expect(faces, 'the first screen faces loaded').toEqual(
+    expect.arrayContaining(['Comfortaa 400', 'Comfortaa 600', 'Comfortaa 700', 'Sniglet 800']),
+  );
+  // The page's own font loads; the service worker's precache fetches say "empty".
+  const fontLoads = server
+    .takeRequests()
+    .filter((request) => request.dest === 'font')
+    .map((request) => request.path);
+  expect(new Set(fontLoads).size, 'faces the page downloaded').toBeGreaterThanOrEqual(4);
+  for (const face of new Set(fontLoads))
+    expect(fontLoads.filter((path) => path === face).length, `downloads of ${face}`).toBe(1);
+
+  const chosen: Record<string, string> = {
+    'Type of event': 'birthday',
+    'Your budget': '20-50',
+  };
+  for (const caption of captions) {
+    const select = await selectFor(page, caption);
+    await page.click(select);
+    expect(
+      await page.evaluate(ringShows, select),
+      `no focus ring on ${caption} after a click`,
+    ).toBe(false);
+    await page.press('Escape');
+    const value =
+      chosen[caption] ??
+      (await page.evaluate(
+        (s: string) => (document.querySelector(s) as HTMLSelectElement).options[1]?.value ?? '',
+        select,
+      ));
+    chosen[caption] = value;
+    await page.selectOption(select, value);
+    await waitFor(
+      page,
+      `${caption} set to ${value}, no longer grey`,
+      (s: string, v: string) => {
+        const element = document.querySelector(s) as HTMLSelectElement;
+        return element.value === v && !element.hasAttribute('data-all');
+      },
+      [select, value],
+    );
+  }
+  await page.screenshot(`${screenshots}/${engine}-${size.name}-generator.png`);
+
+  await openList(page);
+  await waitFor(page, 'the list title focused', focused, [title]);
+  const first = await rowTexts(page);
+  expect(first.length, 'rows in a list').toBeGreaterThanOrEqual(15);
+  expect(first.length, 'rows in a list').toBeLessThanOrEqual(29);
+  expect(await page.evaluate(() => document.querySelector('[role="status"]')?.textContent)).toBe(
+    `${first.length} gift ideas`,
+  );
+  const hrefs = await page.evaluate(
+    (selector: string) =>
+      [...document.querySelectorAll(selector)].map((link) => ({
+        href: (link as HTMLAnchorElement).href,
+        target: link.getAttribute('target'),
+        rel: link.getAttribute('rel'),
+      })),
+    links,
+  );
+  for (const link of hrefs) {
+    expect(new URL(link.href).host, 'a store link').toBe(storeHost);
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+  }
+  await expectCardsAligned(page, size);
+  await page.screenshot(`${screenshots}/${engine}-${size.name}-list.png`);
+
+  // Generate more from the end of the list: the list scrolls back to its top, then the rows change.
+  const swap = await moreFromTheEnd(page);
+  expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
+  expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
+  expect(await rowTexts(page)).not.toEqual(first);
+
+  await page.click(back);
+  await waitFor(page, 'the list gone after the back arrow', absent, [title]);
+  await waitFor(page, 'focus back on the generate button', focused, [generate]);
+  for (const [caption, value] of Object.entries(chosen)) {
+    const select = await selectFor(page, caption);
+    expect(
+      await page.evaluate(
+        (s: string) => (document.querySelector(s) as HTMLSelectElement).value,
+        select,
+      ),
+    ).toBe(value);
+  }
+
+  await openList(page);
+  await page.back();
+  await waitFor(page, 'the list gone after the history back', absent, [title]);
+}
+
+/** Cards as wide and as far in as the layout says, whatever scrollbar the engine draws. */
+async function expectCardsAligned(page: EnginePage, size: Size): Promise<void> {
+  const cards = await page.evaluate(
+    (selector: string) =>
+      [...document.querySelectorAll(selector)].map((card) => {
+        const box = card.getBoundingClientRect();
+        return { left: box.left, width: box.width };
+      }),
+    links,
+  );
+  const panel = Math.min(size.width, 750);
+  for (const card of cards) {
+    expect(card.width, 'card width').toBeCloseTo(panel - 30, 0);
+    expect(
+      Math.abs(card.left - ((size.width - panel) / 2 + 15)),
+      'card left edge',
+    ).toBeLessThanOrEqual(1);
+  }
+}
+
+/** Presses Tab (or Shift+Tab) until the selector has the focus, failing after `most` presses. */
+async function tabTo(page: EnginePage, selector: string, most: number, key = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await page.evaluate(focused, selector)) break;
+    await page.press(key);
+  }
+  expect(
+    await page.evaluate(focused, selector),
+    `${selector} focused after ${most} presses of ${key}`,
+  ).toBe(true);
+  expect(await page.evaluate(ringShows, selector), `the focus ring of ${selector}`).toBe(true);
+}
+
+/** The journey by keyboard alone, then the app again with no network. */
+async function keyboardJourney(session: Session): Promise<void> {
+  const { page, server } = session;
+  await open(session, (p) => p.reload());
+  for (const caption of captions) {
+    const select = await selectFor(page, caption);
+    await tabTo(page, select, 3);
+    const letter = await page.evaluate(
+      (s: string) =>
+        ((document.querySelector(s) as HTMLSelectElement).options[1]?.text ?? '').charAt(0),
+      select,
+    );
+    await page.press(letter);
+    await waitFor(
+      page,
+      `${caption} changed by typing "${letter}"`,
+      (s: string) => (document.querySelector(s) as HTMLSelectElement).selectedIndex > 0,
+      [select],
+    );
+  }
+  await tabTo(page, generate, 1);
+  await page.press('Enter');
+  await waitFor(page, 'the list title focused', focused, [title], 4000);
+  await expectRingClearOfBack(page);
+  // The list's links are the stops, not the area that scrolls them.
+  await tabTo(page, `${links}`, 1);
+  await tabTo(page, back, 2, 'Shift+Tab');
+  await page.press('Enter');
+  await waitFor(page, 'focus back on the generate button', focused, [generate]);
+
+  // Offline after one visit: the worker controls the next load and serves everything.
+  await open(session, (p) => p.reload());
+  await waitFor(
+    page,
+    'a service worker controlling the page',
+    () => navigator.serviceWorker.controller !== null,
+    [],
+    5000,
+  );
+  server.setOffline(true);
+  await open(session, (p) => p.reload());
+  await openList(page);
+  server.setOffline(false);
+}
+
+/** The title's focus ring (outline and its offset) stays clear of the back arrow. */
+async function expectRingClearOfBack(page: EnginePage): Promise<void> {
+  const gap = await page.evaluate(
+    (titleSelector: string, backSelector: string) => {
+      const heading = document.querySelector(titleSelector) as HTMLElement;
+      const style = getComputedStyle(heading);
+      const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+      const ringLeft = heading.getBoundingClientRect().left - reach;
+      return (
+        ringLeft -
+        (document.querySelector(backSelector) as HTMLElement).getBoundingClientRect().right
+      );
+    },
+    title,
+    back,
+  );
+  expect(gap, 'room between the back arrow and the title focus ring').toBeGreaterThanOrEqual(0);
+}
+
+/** With reduced motion: no page animation and the list jumps to its top. */
+async function reducedMotionJourney(session: Session): Promise<void> {
+  const { page, server } = session;
+  await open(session, (p) => p.goto(`${server.origin}/`));
+  expect(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches)).toBe(
+    true,
+  );
+  await openList(page);
+  expect(
+    await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY).length,
+    ),
+  ).toBe(0);
+  const swap = await moreFromTheEnd(page);
+  expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
+  expect(movingFrames(swap), 'frames of the jump to the top').toBeLessThanOrEqual(1);
+}
+
+async function withSession(
+  engine: Engine,
+  size: Size,
+  reducedMotion: boolean,
+  run: (session: Session) => Promise<void>,
+): Promise<void> {
+  const server = await serveApp(dist, await freePort());
+  try {
+    const page = await engine.open({ size, reducedMotion });
+    const session: Session = { page, server, problems: [] };
+    await run(session);
+    await collect(session);
+    expect([...session.problems, ...page.driverProblems()], 'errors and policy violations').toEqual(
+      [],
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+/** The journeys in one engine, at phone and desktop sizes. */
+export function engineJourneys(engine: Engine): void {
+  // Each test has a browser and a server of its own, so the three run side by side.
+  describe.concurrent(engine.name, () => {
+    afterAll(() => engine.close());
+    test.each(sizes)(
+      'the journey by pointer, then by keyboard and offline, at $name size',
+      async (size) => {
+        await mkdir(screenshots, { recursive: true });
+        await withSession(engine, size, false, async (session) => {
+          await pointerJourney(session, engine.name, size);
+          await keyboardJourney(session);
+        });
+      },
+    );
+    test('with reduced motion, no animation and an instant scroll', async () => {
+      await withSession(engine, sizes[0] as Size, true, reducedMotionJourney);
+    });
+  });
+}

@@ -1,0 +1,41 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { miniBrowser, xvfbArgs } from './webkit_engine.ts';
+
+/**
+ * The lines WebKit writes to its console while MiniBrowser shows the URL for `ms`, outside
+ * automation, once per visit with one profile (so the second visit is a return visit). The driver
+ * cannot read the console, and the browser writes it to stdout only when that is a terminal:
+ * `script` gives it one.
+ */
+export async function consoleOfVisits(url: string, visits: number, ms: number): Promise<string[]> {
+  const home = await mkdtemp(join(tmpdir(), 'zorbel-minibrowser-'));
+  const lines: string[] = [];
+  try {
+    for (let visit = 0; visit < visits; visit += 1) {
+      const log = join(home, `visit-${visit}.log`);
+      const browser = `${miniBrowser} --enable-write-console-messages-to-stdout=true '${url}'`;
+      // xvfb-run and its server in a process group of their own; the browser, on the terminal
+      // that `script` opens, ends with it when the group is stopped.
+      const child = spawn(
+        'setsid',
+        ['xvfb-run', ...xvfbArgs, 'script', '-q', '-f', '-c', browser, log],
+        {
+          stdio: 'ignore',
+          env: { ...process.env, HOME: home, XDG_CACHE_HOME: join(home, 'cache') },
+        },
+      );
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await exited;
+      const text = await readFile(log, 'utf8').catch(() => '');
+      lines.push(...text.split(/\r?\n/).filter((line) => line.startsWith('CONSOLE')));
+    }
+  } finally {
+    await rm(home, { recursive: true, force: true });
+  }
+  return lines;
+}

@@ -1,0 +1,98 @@
+import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
+import { chromiumPath } from '../../scripts/find_program.mjs';
+import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
+
+class PuppeteerPage implements EnginePage {
+  private readonly problems: string[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warn') return;
+      this.problems.push(`console ${type}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.problems.push(`page error: ${String(error)}`));
+  }
+
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async back(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  evaluate<T, A extends unknown[]>(run: (...args: A) => T | Promise<T>, ...args: A): Promise<T> {
+    return this.page.evaluate(run as (...args: unknown[]) => Promise<T>, ...args) as Promise<T>;
+  }
+
+  async click(selector: string): Promise<void> {
+    await this.page.click(selector);
+  }
+
+  async press(key: string): Promise<void> {
+    const keys = key.split('+') as KeyInput[];
+    const last = keys.pop() as KeyInput;
+    for (const modifier of keys) await this.page.keyboard.down(modifier);
+    await this.page.keyboard.press(last);
+    for (const modifier of keys.reverse()) await this.page.keyboard.up(modifier);
+  }
+
+  async selectOption(selector: string, value: string): Promise<void> {
+    await this.page.select(selector, value);
+  }
+
+  driverProblems(): string[] {
+    return this.problems;
+  }
+
+  async screenshot(path: string): Promise<void> {
+    await this.page.screenshot({ path: path as `${string}.png` });
+  }
+}
+
+/** Chromium or Firefox through puppeteer-core: Chromium over CDP, Firefox over WebDriver BiDi. */
+export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
+  const browsers: Browser[] = [];
+  return {
+    name,
+    async open({ size, reducedMotion }: LaunchOptions): Promise<EnginePage> {
+      const browser =
+        name === 'firefox'
+          ? await puppeteer.launch({
+              browser: 'firefox',
+              executablePath: '/usr/bin/firefox-esr',
+              headless: true,
+              extraPrefsFirefox: {
+                'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
+              },
+            })
+          : await puppeteer.launch({
+              browser: 'chrome',
+              executablePath: chromiumPath(),
+              headless: true,
+              args: ['--no-sandbox'],
+              // Scrollbars as users see them.
+              ignoreDefaultArgs: ['--hide-scrollbars'],
+            });
+      browsers.push(browser);
+      // A tab of its own: headless Firefox never gives its first tab the focus, and without it
+      // no focus ring shows.
+      const page = await browser.newPage();
+      // A wrong step fails within seconds, not after the drivers' half minute.
+      page.setDefaultTimeout(5000);
+      page.setDefaultNavigationTimeout(10_000);
+      await page.setViewport({ width: size.width, height: size.height });
+      if (name === 'chromium' && reducedMotion)
+        await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
+      return new PuppeteerPage(page);
+    },
+    async close(): Promise<void> {
+      await Promise.all(browsers.map((browser) => browser.close()));
+    },
+  };
+}

@@ -1,0 +1,162 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Builder, By, Key, type WebDriver } from 'selenium-webdriver';
+import { freePort } from '../../scripts/free_port.mjs';
+import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
+
+export const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+/** A screen larger than the desktop size, so a window is never cut to fit. */
+const screen = { width: 1920, height: 1200 };
+export const xvfbArgs = ['-a', '-s', `-screen 0 ${screen.width}x${screen.height}x24`];
+
+const keys: Record<string, string> = {
+  Tab: Key.TAB,
+  Shift: Key.SHIFT,
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  ArrowDown: Key.ARROW_DOWN,
+  ArrowUp: Key.ARROW_UP,
+  End: Key.END,
+  Space: Key.SPACE,
+};
+
+class WebKitPage implements EnginePage {
+  constructor(private readonly driver: WebDriver) {}
+
+  async goto(url: string): Promise<void> {
+    await this.driver.get(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.driver.navigate().refresh();
+  }
+
+  async back(): Promise<void> {
+    await this.driver.navigate().back();
+  }
+
+  evaluate<T, A extends unknown[]>(run: (...args: A) => T | Promise<T>, ...args: A): Promise<T> {
+    // Execute Script awaits a returned promise.
+    return this.driver.executeScript<T>(
+      `return (${run.toString()}).apply(null, arguments);`,
+      ...args,
+    );
+  }
+
+  async click(selector: string): Promise<void> {
+    await this.driver.findElement(By.css(selector)).click();
+  }
+
+  async press(key: string): Promise<void> {
+    const names = key.split('+');
+    const last = names.pop() ?? '';
+    const actions = this.driver.actions();
+    for (const modifier of names) actions.keyDown(keys[modifier] ?? modifier);
+    actions.sendKeys(keys[last] ?? last);
+    for (const modifier of names.reverse()) actions.keyUp(keys[modifier] ?? modifier);
+    await actions.perform();
+  }
+
+  async selectOption(selector: string, value: string): Promise<void> {
+    await this.driver.findElement(By.css(`${selector} option[value="${value}"]`)).click();
+  }
+
+  driverProblems(): string[] {
+    // The driver cannot read WebKit's console; the page's probe reports what it sees.
+    return [];
+  }
+
+  async screenshot(path: string): Promise<void> {
+    await writeFile(path, await this.driver.takeScreenshot(), 'base64');
+  }
+}
+
+interface Driver {
+  readonly process: ChildProcess;
+  readonly session: WebDriver;
+  readonly home: string;
+}
+
+async function waitForDriver(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`WebKitWebDriver exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`WebKitWebDriver did not answer at ${url} within 10 s`);
+}
+
+/**
+ * WebKit as MiniBrowser, driven by WebKitWebDriver over classic WebDriver under a virtual X
+ * display. Each page has a driver of its own, in a process group of its own so that closing it
+ * takes xvfb and the browser with it.
+ */
+export function webkitEngine(): Engine {
+  const drivers: Driver[] = [];
+  return {
+    name: 'webkit',
+    async open({ size, reducedMotion }: LaunchOptions): Promise<EnginePage> {
+      const home = await mkdtemp(join(tmpdir(), 'zorbel-webkit-'));
+      // GTK's setting is what WebKit reads for prefers-reduced-motion.
+      await mkdir(join(home, 'gtk-3.0'));
+      await writeFile(
+        join(home, 'gtk-3.0', 'settings.ini'),
+        `[Settings]\ngtk-enable-animations=${reducedMotion ? 0 : 1}\n`,
+      );
+      const port = await freePort();
+      const child = spawn(
+        'setsid',
+        ['xvfb-run', ...xvfbArgs, 'WebKitWebDriver', `--port=${port}`],
+        {
+          stdio: 'ignore',
+          env: { ...process.env, XDG_CONFIG_HOME: home },
+        },
+      );
+      const url = `http://127.0.0.1:${port}`;
+      await waitForDriver(url, child);
+      const session = await new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': {
+            binary: miniBrowser,
+            args: ['--automation', '--full-screen'],
+          },
+        })
+        .build();
+      drivers.push({ process: child, session, home });
+      // A wrong step fails within seconds, not after WebDriver's five minutes for a page load.
+      await session.manage().setTimeouts({ pageLoad: 10_000, script: 5000, implicit: 0 });
+      // With no window manager, X gives the keyboard to the window under the pointer, which
+      // starts in the middle of the screen: the window is placed over it, or it never has focus
+      // (and WebKit then shows no focus ring).
+      await session
+        .manage()
+        .window()
+        .setRect({
+          x: screen.width / 2 - size.width / 2,
+          y: screen.height / 2 - size.height / 2,
+          width: size.width,
+          height: size.height,
+        });
+      return new WebKitPage(session);
+    },
+    async close(): Promise<void> {
+      await Promise.all(
+        drivers.map(async ({ process: child, session, home }) => {
+          await session.quit().catch(() => undefined);
+          if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+          await rm(home, { recursive: true, force: true });
+        }),
+      );
+    },
+  };
+}
