@@ -31,7 +31,7 @@ export default defineConfig({
     environment: 'node',
     // Component tests see the app's stylesheet, as the page does.
     css: true,
-    setupFiles: ['src/test/short_query_errors.ts'],
+    setupFiles: ['src/test/short_query_errors.ts', 'src/test/catalogue_setup.ts'],
     // Testing Library colours the page it prints unless told not to, whatever NO_COLOR says.
     env: process.env.NO_COLOR ? { COLORS: 'false' } : {},
   },

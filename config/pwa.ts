@@ -42,7 +42,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // The whole app, so that it starts and generates with no network. Not the .woff fallbacks:
     // every browser that runs a service worker takes the .woff2 files.
-    globPatterns: ['**/*.{html,js,css,woff2,png,svg}'],
+    globPatterns: ['**/*.{html,js,css,json,woff2,png,svg}'],
     // The server's answer to an unknown address, which the app itself never shows.
     globIgnores: ['404.html', 'assets/not-found-*.css'],
     skipWaiting: false,

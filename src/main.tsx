@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import './app.css';
 import { requestFaces } from './fonts';
+import { loadIdeas } from './ideas/ideas';
 import { PageHost } from './navigation/page_host';
 import { Generator } from './screens/generator';
 import { registerServiceWorker } from './service_worker';
@@ -22,7 +23,11 @@ export function main(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       requestFaces();
-      setTimeout(() => root.removeAttribute('data-held'), holdMs);
+      setTimeout(() => {
+        root.removeAttribute('data-held');
+        // The catalogue follows the first screen; a press that comes before it waits for it.
+        setTimeout(() => loadIdeas().catch(() => undefined));
+      }, holdMs);
     }),
   );
   render(<ZorbelApp />, root);

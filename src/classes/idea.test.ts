@@ -164,17 +164,18 @@ describe('Idea.all', () => {
     expect(console.log).toHaveBeenCalledTimes(2);
   });
 
-  test('makes a new list of new ideas on every read, from a catalogue built once', async () => {
-    const parse = vi.spyOn(JSON, 'parse');
+  test('makes a new list of new ideas on every read, from a catalogue read once', async () => {
     const { Idea: FreshIdea } = await import('./idea');
-    const { ideas } = await import('../ideas/ideas');
+    const { ideas, loadIdeas } = await import('../ideas/ideas');
+    const fetchFile = vi.fn(async () => new Response(JSON.stringify([good, good])));
+    await loadIdeas(fetchFile);
     const first = FreshIdea.all;
     const second = FreshIdea.all;
     expect(first).not.toBe(second);
     expect(first[0]).not.toBe(second[0]);
     expect(first).toEqual(second);
-    expect(first).toHaveLength(ideas().length);
+    expect(first).toHaveLength(2);
     expect(ideas()).toBe(ideas());
-    expect(parse).toHaveBeenCalledTimes(1);
+    expect(fetchFile).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,71 @@
-import catalogueText from './catalogue.json?raw';
+import catalogueUrl from './catalogue.json?url';
 
 /** One catalogue entry as stored: string keys to strings or lists of strings. */
 export type CatalogueRecord = { readonly [key: string]: unknown };
 
+/** How the catalogue's file is fetched: the platform's `fetch`, or a stand-in in tests. */
+export type Fetch = (url: string) => Promise<Response>;
+
+/** Past this a request is given up, so that a later attempt can start afresh. */
+const requestLimitMs = 10_000;
+
+const fetchOnce: Fetch = (url) => fetch(url, { signal: AbortSignal.timeout(requestLimitMs) });
+
 let catalogue: readonly CatalogueRecord[] | undefined;
+let arriving: Promise<readonly CatalogueRecord[]> | undefined;
 
 /**
- * The built-in catalogue, in catalogue order. The data ships as one JSON text because a browser
- * parses that far faster than the same records written as code; it is parsed on the first call
- * and kept for the rest of the run.
+ * The built-in catalogue, in catalogue order. It ships as a file of its own beside the code (with
+ * a content hash in its name, precached with the app), so the first screen does not wait for it;
+ * `loadIdeas` brings it in, and only then may ideas be read.
  */
 export function ideas(): readonly CatalogueRecord[] {
-  catalogue ??= JSON.parse(catalogueText) as CatalogueRecord[];
+  if (catalogue === undefined) throw new Error('The catalogue is read before it has arrived.');
   return catalogue;
+}
+
+/**
+ * Fetches and reads the catalogue once; later calls get the same promise. A failed attempt is
+ * forgotten, so the next call tries again.
+ */
+export function loadIdeas(fetchFile: Fetch = fetchOnce): Promise<readonly CatalogueRecord[]> {
+  arriving ??= read(fetchFile).then(
+    (records) => {
+      catalogue = records;
+      return records;
+    },
+    (error: unknown) => {
+      arriving = undefined;
+      throw error;
+    },
+  );
+  return arriving;
+}
+
+async function read(fetchFile: Fetch): Promise<readonly CatalogueRecord[]> {
+  const response = await fetchFile(catalogueUrl);
+  if (!response.ok) throw new Error(`The catalogue answered ${response.status}.`);
+  const records: unknown = await response.json();
+  if (!Array.isArray(records)) throw new Error('The catalogue is not a list of records.');
+  return records as CatalogueRecord[];
+}
+
+/**
+ * Resolves true once the catalogue is in, or false if it is still missing (or could not be read)
+ * after `limitMs`.
+ */
+export function ideasWithin(limitMs: number, fetchFile?: Fetch): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), limitMs);
+    loadIdeas(fetchFile).then(
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
 }
