@@ -8,6 +8,8 @@ export const captions = {
   preferenceCaption: 'Preferences',
   generate: 'Generate gift ideas',
   generateMore: 'Generate more ideas',
+  /** Under the button when the ideas themselves could not be loaded; the next press tries again. */
+  ideasUnavailable: 'The gift ideas could not be loaded. Please try again.',
   listTitle: 'Gift ideas',
   back: 'Back',
   /** What a screen reader announces when a list arrives: the first one, then each new one. */

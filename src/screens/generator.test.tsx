@@ -9,6 +9,19 @@ import { Generator } from './generator';
 
 vi.mock('../utils/generate', () => ({ generateIdeas: vi.fn() }));
 
+/** Whether the catalogue can be had; when it cannot, a wait for it runs to its limit. */
+const catalogue = vi.hoisted(() => ({ available: true }));
+vi.mock('../ideas/ideas', () => ({
+  loadIdeas: vi.fn(() =>
+    catalogue.available ? Promise.resolve([]) : Promise.reject(new Error('offline')),
+  ),
+  ideasWithin: vi.fn((limitMs: number) =>
+    catalogue.available
+      ? Promise.resolve(true)
+      : new Promise((resolve) => setTimeout(() => resolve(false), limitMs)),
+  ),
+}));
+
 const generate = vi.mocked(generateIdeas);
 /** The criteria as they were when each list was drawn. */
 let drawnWith: Filter[] = [];
@@ -24,6 +37,7 @@ beforeEach(() => {
     ],
   });
   drawnWith = [];
+  catalogue.available = true;
   let round = 0;
   generate.mockImplementation((filter) => {
     drawnWith.push({ ...filter } as Filter);
@@ -40,8 +54,8 @@ afterEach(() => {
 });
 
 const wait = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
   });
 const generateButton = () => screen.getByRole('button', { name: 'Generate gift ideas' });
 const listTitle = () => screen.queryByRole('heading', { name: 'Gift ideas' });
@@ -94,6 +108,25 @@ describe('Generator', () => {
     await act(() => undefined);
     expect(document.activeElement).toBe(generateButton());
     expect(generateButton().closest('[inert]')).toBeNull();
+  });
+
+  test('when the ideas cannot be had in 10 s the wait ends with one line, and a new press tries again', async () => {
+    catalogue.available = false;
+    fireEvent.click(generateButton());
+    await wait(9999);
+    expect(generateButton().getAttribute('aria-busy')).toBe('true');
+    await wait(1);
+    expect(generateButton().getAttribute('aria-busy')).toBe('false');
+    expect(listTitle()).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'The gift ideas could not be loaded. Please try again.',
+    );
+    catalogue.available = true;
+    fireEvent.click(generateButton());
+    await act(() => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await wait(2000);
+    expect(listTitle()).not.toBeNull();
   });
 
   test('every accepted press opens a new page with a newly drawn list', async () => {

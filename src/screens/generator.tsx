@@ -1,30 +1,18 @@
-import { useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { captions } from '../captions';
-import {
-  budgetOptions,
-  interestOptions,
-  occasionOptions,
-  preferenceOptions,
-} from '../classes/choice_lists';
 import { allValue, Filter } from '../classes/filter';
-import type { Option } from '../classes/option';
 import { useBusyWait } from '../components/busy_wait';
 import { CustomButton } from '../components/custom_button';
 import { IdeasList } from '../components/ideas/ideas_list';
 import { GradientText } from '../components/text/gradient_text';
-import { ZorbelDropdown } from '../dropdown';
+import { ideasWithin, loadIdeas } from '../ideas/ideas';
 import { SpacedColumn } from '../library/spaced/spaced_column';
 import { useNavigator } from '../navigation/page_host';
 import { generateIdeas } from '../utils/generate';
+import { CriteriaDropdowns } from './criteria';
 
-type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
-
-const criteria: readonly { caption: string; options: readonly Option[]; sets: Criterion }[] = [
-  { caption: captions.interestCaption, options: interestOptions, sets: 'interest' },
-  { caption: captions.occasionCaption, options: occasionOptions, sets: 'occasion' },
-  { caption: captions.budgetCaption, options: budgetOptions, sets: 'budget' },
-  { caption: captions.preferenceCaption, options: preferenceOptions, sets: 'preference' },
-];
+/** After the 2 s pause a press waits this much longer for the catalogue, 10 s in all at most. */
+const catalogueLimitMs = 8000;
 
 /** The home screen: four criteria and the button that turns them into a list of ideas. */
 export function Generator() {
@@ -32,13 +20,26 @@ export function Generator() {
   const [filter] = useState(() => new Filter(allValue, allValue, allValue, allValue));
   const { busy, begin } = useBusyWait();
   const button = useRef<HTMLButtonElement>(null);
+  const [unavailable, setUnavailable] = useState(false);
+  // The same element on every draw, so the busy flag never makes Preact go through the dropdowns'
+  // 234 entries again.
+  const dropdowns = useMemo(() => <CriteriaDropdowns filter={filter} />, [filter]);
 
-  const generateHandler = () =>
-    begin(() => {
+  const generateHandler = () => {
+    const accepted = begin(async () => {
+      if (!(await ideasWithin(catalogueLimitMs))) {
+        setUnavailable(true);
+        return;
+      }
       // Read now, at the end of the wait, so that a choice made during it counts.
       const ideas = generateIdeas(filter);
       pages.push(() => <IdeasList filter={filter} initialIdeas={ideas} />, button.current);
     });
+    if (!accepted) return;
+    setUnavailable(false);
+    // Asked at once, so that a new try after a failure has the whole wait.
+    loadIdeas().catch(() => undefined);
+  };
 
   return (
     <main class="zorbel-generator">
@@ -52,22 +53,18 @@ export function Generator() {
               <p class="zorbel-subtitle">{captions.subtitle}</p>
             </SpacedColumn>
           </div>
-          {criteria.map(({ caption, options, sets }) => (
-            <ZorbelDropdown
-              key={sets}
-              caption={caption}
-              options={options}
-              onChange={(value) => {
-                filter[sets] = value;
-              }}
-            />
-          ))}
+          {dropdowns}
           <CustomButton
             caption={captions.generate}
             busy={busy}
             onPress={generateHandler}
             buttonRef={button}
           />
+          {unavailable && (
+            <p role="alert" class="zorbel-unavailable">
+              {captions.ideasUnavailable}
+            </p>
+          )}
         </SpacedColumn>
       </div>
     </main>

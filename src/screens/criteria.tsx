@@ -1,0 +1,37 @@
+import { captions } from '../captions';
+import {
+  budgetOptions,
+  interestOptions,
+  occasionOptions,
+  preferenceOptions,
+} from '../classes/choice_lists';
+import type { Filter } from '../classes/filter';
+import type { Option } from '../classes/option';
+import { ZorbelDropdown } from '../dropdown';
+
+type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
+
+const criteria: readonly { caption: string; options: readonly Option[]; sets: Criterion }[] = [
+  { caption: captions.interestCaption, options: interestOptions, sets: 'interest' },
+  { caption: captions.occasionCaption, options: occasionOptions, sets: 'occasion' },
+  { caption: captions.budgetCaption, options: budgetOptions, sets: 'budget' },
+  { caption: captions.preferenceCaption, options: preferenceOptions, sets: 'preference' },
+];
+
+/** The four dropdowns, each writing its criterion into the shared filter. */
+export function CriteriaDropdowns({ filter }: { readonly filter: Filter }) {
+  return (
+    <>
+      {criteria.map(({ caption, options, sets }) => (
+        <ZorbelDropdown
+          key={sets}
+          caption={caption}
+          options={options}
+          onChange={(value) => {
+            filter[sets] = value;
+          }}
+        />
+      ))}
+    </>
+  );
+}
