@@ -14,12 +14,16 @@ async function openScrolledList(page: Page): Promise<number> {
     return element.scrollTop;
   });
   expect(end).toBeGreaterThan(100);
-  // Marks the rows on show, so that their replacement can be seen.
-  await page.getByRole('list').evaluate((list) => list.setAttribute('data-old', ''));
+  // The rows are refilled in place, so the old list is told from the new one by its texts.
+  await page
+    .getByRole('list')
+    .evaluate((list) => list.setAttribute('data-old', list.textContent ?? ''));
   return end;
 }
 
-const oldRowsShown = (page: Page) => page.locator('ul[data-old]').count();
+/** Whether the list still shows the texts it had when it was scrolled to its end. */
+const oldListShown = (page: Page) =>
+  page.getByRole('list').evaluate((list) => list.getAttribute('data-old') === list.textContent);
 
 test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the new list', async ({
   page,
@@ -36,7 +40,7 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
   await moreButton(page).click();
   await page.clock.runFor(2000);
   await expect(moreButton(page)).toHaveAttribute('aria-busy', 'false');
-  expect(await oldRowsShown(page)).toBe(1);
+  expect(await oldListShown(page)).toBe(true);
 
   await page.clock.runFor(250);
   const midway = await scrollTop(page);
@@ -44,11 +48,11 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
   // An ease-in curve: halfway through the time, less than half the way has gone.
   expect(midway).toBeGreaterThan(end / 2);
   expect(midway).toBeLessThan(end);
-  expect(await oldRowsShown(page)).toBe(1);
+  expect(await oldListShown(page)).toBe(true);
 
   await page.clock.runFor(300);
   expect(await scrollTop(page)).toBe(0);
-  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+  await expect.poll(() => oldListShown(page)).toBe(false);
   await expect(ideasStatus(page)).toHaveText(newListStatus);
 });
 
@@ -56,12 +60,12 @@ test('a wheel during the scroll stops it, and the new list shows at once', async
   await openScrolledList(page);
   await moreButton(page).click();
   await page.clock.runFor(2100);
-  expect(await oldRowsShown(page)).toBe(1);
+  expect(await oldListShown(page)).toBe(true);
   const box = await area(page).boundingBox();
   if (box === null) throw new Error('no list area');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 40);
-  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+  await expect.poll(() => oldListShown(page)).toBe(false);
   await page.clock.runFor(1000);
   expect(await scrollTop(page)).toBeGreaterThan(0);
 });
@@ -74,5 +78,5 @@ test('with reduced motion the list jumps to its top and the new list shows at on
   await moreButton(page).click();
   await page.clock.runFor(2000);
   expect(await scrollTop(page)).toBe(0);
-  await expect(page.locator('ul[data-old]')).toHaveCount(0);
+  await expect.poll(() => oldListShown(page)).toBe(false);
 });

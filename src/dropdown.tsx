@@ -1,7 +1,8 @@
-import { useId, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useState } from 'preact/hooks';
 import { allValue } from './classes/filter';
 import { Option } from './classes/option';
 import { DropdownTriangle } from './components/icons/dropdown_triangle';
+import { beforeShown, firstFrameHeld } from './first_frame';
 import { SpacedColumn } from './library/spaced/spaced_column';
 
 export interface ZorbelDropdownProps {
@@ -19,7 +20,13 @@ const allMark = (label: string) => (label === allValue ? '' : undefined);
 export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownProps) {
   const [selected, setSelected] = useState(allValue);
   const id = useId();
-  const entries = [allOption, ...options];
+  // While start-up holds the first frame the select is built with "All" alone, and its other
+  // entries follow before the frame is shown.
+  const [complete, setComplete] = useState(() => !firstFrameHeld());
+  useLayoutEffect(() => {
+    if (!complete) beforeShown(() => setComplete(true));
+  }, [complete]);
+  const entries = complete ? [allOption, ...options] : [allOption];
   const shown = entries.find((entry) => entry.value === selected) ?? allOption;
 
   const choose = (value: string) => {

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
 let slowStart: HTMLElement;
 
+/** How idle moments come during the pause: as tasks, as on engines without idle callbacks, or never. */
+let idle: 'tasks' | 'never' = 'tasks';
+
 // Every test starts the app afresh on a clock at zero, so that none depends on another's time.
 beforeEach(async () => {
+  if (idle === 'never') vi.stubGlobal('requestIdleCallback', () => 0);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   load.mockClear();
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
@@ -21,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.clearAllTimers();
   vi.useRealTimers();
   root.remove();
@@ -54,5 +59,25 @@ describe('start-up', () => {
     expect(root.hasAttribute('data-held')).toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+const entryCounts = () => [...root.querySelectorAll('select')].map((select) => select.length);
+
+describe.each(['tasks', 'never'] as const)('with idle moments as %s', (kind) => {
+  beforeAll(() => {
+    idle = kind;
+  });
+  afterAll(() => {
+    idle = 'tasks';
+  });
+
+  test('builds each select with "All" alone and has every entry in place when released', async () => {
+    expect(entryCounts()).toEqual([1, 1, 1, 1]);
+    await vi.advanceTimersByTimeAsync(17 + 399);
+    expect(root.hasAttribute('data-held')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.hasAttribute('data-held')).toBe(false);
+    expect(entryCounts()).toEqual([135, 16, 7, 76]);
   });
 });

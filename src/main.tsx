@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import './app.css';
+import { holdFirstFrame, releaseFirstFrame } from './first_frame';
 import { requestFaces } from './fonts';
 import { loadIdeas } from './ideas/ideas';
 import { PageHost } from './navigation/page_host';
@@ -19,11 +20,14 @@ export function main(): void {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root.');
   root.setAttribute('data-held', '');
+  holdFirstFrame();
   // The frame callback runs just before the first frame is drawn; the task after it, once built.
   requestAnimationFrame(() =>
     setTimeout(() => {
       requestFaces();
       setTimeout(() => {
+        // What is still waiting is drawn in this task, ahead of the released frame.
+        releaseFirstFrame();
         root.removeAttribute('data-held');
         // The catalogue follows the first screen; a press that comes before it waits for it.
         setTimeout(() => loadIdeas().catch(() => undefined));

@@ -98,10 +98,12 @@ describe('Generator', () => {
     expect((screen.getByLabelText('Your budget') as HTMLSelectElement).value).toBe('20-50');
   });
 
-  test('moves focus to the list title on opening and back to the button on closing', async () => {
+  test('moves focus to the list title once it is drawn, and back to the button on closing', async () => {
     generateButton().focus();
     fireEvent.click(generateButton());
     await wait(2000);
+    // A frame, then the task after it.
+    await wait(17);
     expect(document.activeElement).toBe(listTitle());
     expect(generateButton().closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

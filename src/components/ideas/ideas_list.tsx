@@ -28,7 +28,7 @@ function prefersReducedMotion(): boolean {
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
-  // A round number per list, so that a new list gets new rows rather than reused ones.
+  // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
   const listArea = useRef<HTMLDivElement>(null);
@@ -36,9 +36,16 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const open = useRef(true);
 
   useLayoutEffect(() => {
-    title.current?.focus({ preventScroll: true });
+    // Once the page's first frame is out: focus makes the browser lay the page out at once, which
+    // would otherwise hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => title.current?.focus({ preventScroll: true }));
+    });
     return () => {
       open.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
@@ -73,7 +80,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
           data-testid="ideas-area"
         >
           <SpacedColumn gap="list" crossAxisAlignment="stretch">
-            <SpacedColumn key={shown.round} as="ul" gap="list" crossAxisAlignment="stretch">
+            <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
               {shown.ideas.map((idea, index) => (
                 <li key={index}>
                   <IdeaTab idea={idea} />
