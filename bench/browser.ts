@@ -1,5 +1,4 @@
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   type Browser,
@@ -9,9 +8,8 @@ import {
   devices,
   type Page,
 } from '@playwright/test';
-import { preview } from 'vite';
+import { copyBuild, startServer as startNginx } from '../e2e/nginx';
 import { chromiumPath } from '../scripts/find_program.mjs';
-import { freePort } from '../scripts/free_port.mjs';
 
 /** The page against which start-up is set: the same server, the same browser, nothing to run. */
 export const blankPath = '/bench-blank.html';
@@ -24,26 +22,18 @@ export interface Server {
 }
 
 /**
- * The one place that picks the server, so that another can take its place. `vite preview` of a copy of `dist/` with the blank page added, so that the build itself stays
- * exactly what ships.
+ * The one place that picks the server: Debian's nginx with the build's own rules, as the browser
+ * tests serve the app, on a copy of `dist/` with the blank page added, so that the build itself
+ * stays exactly what ships.
  */
 export async function startServer(): Promise<Server> {
-  const dir = await mkdtemp(join(tmpdir(), 'zorbel-bench-'));
-  await cp('dist', dir, { recursive: true });
-  await writeFile(join(dir, blankPath), blankPage);
-  const port = await freePort();
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  const server = await startNginx(undefined, async (dir) => {
+    const site = join(dir, 'site');
+    await copyBuild(site);
+    await writeFile(join(site, blankPath), blankPage, { mode: 0o644 });
+    return site;
   });
-  return {
-    url: `http://127.0.0.1:${port}`,
-    async close() {
-      await server.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
+  return { url: server.origin, close: server.stop };
 }
 
 export function launchBrowser(): Promise<Browser> {

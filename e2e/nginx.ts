@@ -13,13 +13,13 @@ import {
 } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { nginxRulesFile } from '../config/hosting.ts';
 import { freePort } from '../scripts/free_port.mjs';
 
 const nginx = '/usr/sbin/nginx';
 const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-const checkout = fileURLToPath(new URL('..', import.meta.url));
+// npm runs the tests and the bench from the checkout's root, and the bench runs bundled elsewhere.
+const checkout = process.cwd();
 
 /** The build, as `vite build` leaves it. */
 export const dist = join(checkout, 'dist');
