@@ -43,8 +43,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The whole app, so that it starts and generates with no network. Not the .woff fallbacks:
     // every browser that runs a service worker takes the .woff2 files.
     globPatterns: ['**/*.{html,js,css,json,woff2,png,svg}'],
-    // The server's answer to an unknown address, which the app itself never shows.
-    globIgnores: ['404.html', 'assets/not-found-*.css'],
+    // The server's answer to an unknown address, which the app itself never shows; and the large
+    // icons, which only installing needs and the browser fetches for itself then.
+    globIgnores: ['404.html', 'assets/not-found-*.css', 'icon-512.png', 'icon-maskable-512.png'],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
