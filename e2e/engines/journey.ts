@@ -165,7 +165,12 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
     new MutationObserver((_, observer) => {
       seen.atSwap = scroller.scrollTop;
       observer.disconnect();
-    }).observe(scroller.querySelector('ul')?.parentElement as Node, { childList: true });
+      // The rows are refilled in place: their texts change, or rows come and go.
+    }).observe(scroller.querySelector('ul') as Node, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
   }, area);
   await page.click(more);
   await waitFor(
