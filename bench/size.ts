@@ -7,7 +7,8 @@ import { kB, type Row } from './table';
 
 const catalogueFile = 'src/ideas/catalogue.json';
 const initialBudget = 2.0;
-const fontBudget = 120_000;
+// Seven faces: the six of the first screen and its start-up, and the list title's, loaded ahead.
+const fontBudget = 130_000;
 const initialBudgetText = `≤ ${initialBudget.toFixed(2)}×`;
 const fontBudgetText = `≤ ${kB(fontBudget)}`;
 /** The budget as the table states it, also when the figure fails. */

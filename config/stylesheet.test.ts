@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceOf, firstScreenFaces, installColours } from '../src/theme.ts';
+import { faceOf, installColours, preloadedFaces } from '../src/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 describe('reading the stylesheet at build time', () => {
@@ -40,7 +40,7 @@ describe('the app stylesheet', () => {
 
   it('preloads only faces that the app ships', () => {
     const shipped = readFileSync(new URL('../src/fonts.ts', import.meta.url), 'utf8');
-    for (const { family, weight } of firstScreenFaces(read)) {
+    for (const { family, weight } of preloadedFaces(read)) {
       expect(shipped).toContain(`${family.toLowerCase().replaceAll(' ', '-')}/latin-${weight}.css`);
     }
   });

@@ -46,3 +46,11 @@ export function faceOf(role: string): Face {
 export function firstScreenFaces(read: ThemeReader): Face[] {
   return firstScreenRoles.map((role) => faceOf(read(role)));
 }
+
+/**
+ * The faces the build asks for ahead of need: the first screen's, and the list page's title,
+ * whose face nothing on the first screen uses, so that the list opens with it already at hand.
+ */
+export function preloadedFaces(read: ThemeReader): Face[] {
+  return [...firstScreenFaces(read), faceOf(read('--zorbel-text-list-title'))];
+}
