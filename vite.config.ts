@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { preloadFirstScreenFaces } from './config/font_preload.ts';
+import { prefetchLaterFaces } from './config/font_prefetch.ts';
 import { hostingPlugin } from './config/hosting.ts';
 import { notFoundPagePlugin } from './config/not_found_page.ts';
 import { headPlugin, pwaOptions } from './config/pwa.ts';
@@ -10,7 +10,7 @@ import { securityHeaders, securityPlugin } from './config/security.ts';
 export default defineConfig({
   plugins: [
     preact(),
-    preloadFirstScreenFaces(),
+    prefetchLaterFaces(),
     headPlugin(),
     securityPlugin(),
     VitePWA(pwaOptions),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { type Face, faceOf } from '../src/theme.ts';
-import { faceFilePrefix } from './font_preload.ts';
+import { faceFilePrefix } from './font_prefetch.ts';
 import { notFoundPage } from './hosting.ts';
 import { metaContentSecurityPolicy } from './security.ts';
 import { appStylesheet, rootProperties, stylesheetReader } from './stylesheet.ts';

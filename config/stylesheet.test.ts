@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceOf, installColours, preloadedFaces } from '../src/theme.ts';
+import { faceOf, installColours, prefetchedFaces } from '../src/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 describe('reading the stylesheet at build time', () => {
@@ -38,9 +38,9 @@ describe('the app stylesheet', () => {
     expect(background).toMatch(/^#[0-9A-F]{6}$/);
   });
 
-  it('preloads only faces that the app ships', () => {
+  it('prefetches only faces that the app ships', () => {
     const shipped = readFileSync(new URL('../src/fonts.ts', import.meta.url), 'utf8');
-    for (const { family, weight } of preloadedFaces(read)) {
+    for (const { family, weight } of prefetchedFaces(read)) {
       expect(shipped).toContain(`${family.toLowerCase().replaceAll(' ', '-')}/latin-${weight}.css`);
     }
   });

@@ -193,9 +193,9 @@ test('the Generator: sizes, gaps, colours and typefaces', async ({ page }) => {
       'Baloo 2 400',
     ]),
   );
-  // The first screen's four faces and the list title's, all behind the app's script.
-  expect(await page.locator('link[rel="preload"][as="font"][fetchpriority="low"]').count()).toBe(5);
-  expect(await page.locator('script[type="module"][fetchpriority="high"]').count()).toBe(1);
+  // The first screen's faces come with its first layout; only the list title's is fetched ahead.
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+  expect(await page.locator('link[rel="prefetch"][as="font"]').count()).toBe(1);
   expect(fontRequests.length).toBeGreaterThanOrEqual(4);
   expect(new Set(fontRequests.map((url) => new URL(url).origin))).toEqual(
     new Set([new URL(page.url()).origin]),

@@ -22,15 +22,6 @@ export function installColours(read: ThemeReader): { theme: string; background: 
   };
 }
 
-/** The text roles of the first screen: their faces should be at hand when it is first shown. */
-const firstScreenRoles = [
-  '--zorbel-text-app-title',
-  '--zorbel-text-subtitle',
-  '--zorbel-text-dropdown-caption',
-  '--zorbel-text-dropdown-entry',
-  '--zorbel-text-button-caption',
-] as const;
-
 export interface Face {
   readonly family: string;
   readonly weight: number;
@@ -43,14 +34,11 @@ export function faceOf(role: string): Face {
   return { weight: Number(match[1]), family: (match[3] ?? '').trim() };
 }
 
-export function firstScreenFaces(read: ThemeReader): Face[] {
-  return firstScreenRoles.map((role) => faceOf(read(role)));
-}
-
 /**
- * The faces the build asks for ahead of need: the first screen's, and the list page's title,
- * whose face nothing on the first screen uses, so that the list opens with it already at hand.
+ * The faces that the build has the browser fetch ahead of need: the list page's title, whose face
+ * nothing on the first screen uses, so that the list opens with it already at hand. The first
+ * screen's own faces need no such help: its first layout asks for them, 400 ms before it is shown.
  */
-export function preloadedFaces(read: ThemeReader): Face[] {
-  return [...firstScreenFaces(read), faceOf(read('--zorbel-text-list-title'))];
+export function prefetchedFaces(read: ThemeReader): Face[] {
+  return [faceOf(read('--zorbel-text-list-title'))];
 }

@@ -17,7 +17,7 @@ async function answering(url: string): Promise<void> {
 }
 
 // Served as `npm start` serves it, since what the server sends decides whether WebKit can use a
-// preload. WebKit warns of an unused preload a few seconds after the load event, so each visit
+// prefetched face. WebKit warns of an unused preload a few seconds after the load event, so each visit
 // lasts a while.
 test('WebKit logs nothing on a first visit and on a return visit', async () => {
   const port = await freePort();
