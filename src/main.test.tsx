@@ -20,8 +20,10 @@ beforeEach(async () => {
   slowStart.id = 'zorbel-slow-start';
   document.body.append(root, slowStart);
   vi.resetModules();
-  // The module starts the app as it loads, as the page does.
+  // The module starts the app as it loads, as the page does, and draws it in the task after.
   await import('./main');
+  expect(root.childElementCount).toBe(0);
+  vi.advanceTimersByTime(0);
 });
 
 afterEach(() => {

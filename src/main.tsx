@@ -21,6 +21,12 @@ export function main(): void {
   if (root === null) throw new Error('The page has no #root.');
   root.setAttribute('data-held', '');
   holdFirstFrame();
+  // Drawn in a task of its own: the page's load event, which follows the module's run at once,
+  // lays the page out, and together the two would make one long task.
+  setTimeout(() => start(root));
+}
+
+function start(root: HTMLElement): void {
   // The frame callback runs just before the first frame is drawn; the task after it, once built.
   requestAnimationFrame(() =>
     setTimeout(() => {

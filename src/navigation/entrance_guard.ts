@@ -52,15 +52,20 @@ export function guardEntrance(
   const early = pointers.now();
   page.setAttribute(arrivingAttribute, '');
   // The entrance itself, as the stylesheet runs it, rather than a timer: it keeps the clock the
-  // eye sees. Without motion an empty animation stands in for it.
-  const entrance =
-    (still ? undefined : page.getAnimations()[0]) ??
-    page.animate([], { duration: still ? stillEntranceMs : 0 });
-  // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
-  entrance.finished.then(
-    () => page.removeAttribute(arrivingAttribute),
-    () => undefined,
-  );
+  // eye sees. Without motion an empty animation stands in for it. It is looked up in the page's
+  // first frame, which works out the page's style then anyway: asking at once would make the
+  // browser lay the page out an extra time, in the task that has just built it.
+  let entrance: Animation | undefined;
+  const frame = view.requestAnimationFrame(() => {
+    entrance =
+      (still ? undefined : page.getAnimations()[0]) ??
+      page.animate([], { duration: still ? stillEntranceMs : 0 });
+    // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
+    entrance.finished.then(
+      () => page.removeAttribute(arrivingAttribute),
+      () => undefined,
+    );
+  });
 
   const onPointerDown = (event: PointerEvent) => {
     if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
@@ -79,7 +84,8 @@ export function guardEntrance(
   view.addEventListener('pointerdown', onPointerDown, true);
   page.addEventListener('click', onClick, true);
   return () => {
-    entrance.cancel();
+    view.cancelAnimationFrame(frame);
+    entrance?.cancel();
     view.removeEventListener('pointerdown', onPointerDown, true);
     page.removeEventListener('click', onClick, true);
   };
