@@ -74,8 +74,8 @@ describe.each(['tasks', 'never'] as const)('with idle moments as %s', (kind) => 
     idle = 'tasks';
   });
 
-  test('builds each select with "All" alone and has every entry in place when released', async () => {
-    expect(entryCounts()).toEqual([1, 1, 1, 1]);
+  test('builds the first frame without the selects and has every entry in place when released', async () => {
+    expect(entryCounts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(17 + 399);
     expect(root.hasAttribute('data-held')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);

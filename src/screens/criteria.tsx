@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { captions } from '../captions';
 import {
   budgetOptions,
@@ -8,6 +9,7 @@ import {
 import type { Filter } from '../classes/filter';
 import type { Option } from '../classes/option';
 import { ZorbelDropdown } from '../dropdown';
+import { beforeShown, firstFrameHeld } from '../first_frame';
 
 type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
 
@@ -18,8 +20,17 @@ const criteria: readonly { caption: string; options: readonly Option[]; sets: Cr
   { caption: captions.preferenceCaption, options: preferenceOptions, sets: 'preference' },
 ];
 
-/** The four dropdowns, each writing its criterion into the shared filter. */
+/**
+ * The four dropdowns, each writing its criterion into the shared filter. While start-up holds the
+ * first frame back they are built in an idle moment after it, not in it: a select is costly to
+ * make, and nobody sees the frame until they are in place.
+ */
 export function CriteriaDropdowns({ filter }: { readonly filter: Filter }) {
+  const [built, setBuilt] = useState(() => !firstFrameHeld());
+  useLayoutEffect(() => {
+    if (!built) beforeShown(() => setBuilt(true));
+  }, [built]);
+  if (!built) return null;
   return (
     <>
       {criteria.map(({ caption, options, sets }) => (
