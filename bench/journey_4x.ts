@@ -50,9 +50,15 @@ const stepFigures = [
   ['back', '"Back" at 4x, longest task', 50],
 ] as const;
 const pressBudget = 50;
+/**
+ * The floor at 4x: the task that draws the list page (about 25-35 ms: the draw, the list and the
+ * history entry) and the page's first frame (about 30 ms: its style and layout) each take the
+ * time of two frames. See bench/README.md.
+ */
+const framesLostBudget = 2;
 
 /** The budgets as the table states them, also when the figures fail. */
-export const journey4xBudget = `tasks ≤ 40-50 ms, press ≤ ${pressBudget} ms, 0 frames lost`;
+export const journey4xBudget = `tasks ≤ 40-50 ms, press ≤ ${pressBudget} ms, ≤ ${framesLostBudget} frames lost`;
 
 interface Walk {
   readonly tasks: ReadonlyMap<string, number>;
@@ -228,7 +234,12 @@ export async function measureJourney4x(browser: Browser, url: string): Promise<R
     ...stepFigures.map(([step, figure, budget]) =>
       row(figure, spread(walks.map((w) => w.tasks.get(step) ?? Number.NaN)), budget, ' ms'),
     ),
-    row('List opening at 4x, frames lost', spread(walks.map((w) => w.framesLost)), 0, ' frames'),
+    row(
+      'List opening at 4x, frames lost',
+      spread(walks.map((w) => w.framesLost)),
+      framesLostBudget,
+      ' frames',
+    ),
     row('Press to spinner at 6x', spread(walks.map((w) => w.press)), pressBudget, ' ms'),
   ];
 }
