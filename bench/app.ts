@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { heldAttribute } from '../e2e/app_page';
+import { criteria } from '../e2e/expected_captions';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
 export const fourCriteria = {
-  'Hobbies and interests': 'board_games',
-  'Type of event': 'wedding',
-  'Your budget': '5-10',
-  Preferences: 'cozy',
-} as const;
+  [criteria.interest]: 'board_games',
+  [criteria.occasion]: 'wedding',
+  [criteria.budget]: '5-10',
+  [criteria.preference]: 'cozy',
+};
 
 export function released(page: Page): Promise<unknown> {
   return page.waitForFunction(

@@ -1,5 +1,7 @@
 import { Filter } from '../src/classes/filter';
 import { Idea } from '../src/classes/idea';
+import catalogueText from '../src/ideas/catalogue.json?raw';
+import { loadIdeas } from '../src/ideas/ideas';
 import { generateIdeas } from '../src/utils/generate';
 import { median } from './stats';
 import type { Row } from './table';
@@ -43,7 +45,9 @@ function sampleInterleaved(cases: readonly Case[]): number[][] {
 const us = (value: number): string => `${value.toFixed(1)} µs`;
 
 /** `generateIdeas` against the one read of the catalogue (`Idea.all`) that it cannot avoid. */
-export function measureGeneration(): Row[] {
+export async function measureGeneration(): Promise<Row[]> {
+  // The app fetches the catalogue beside its code; here it comes from the same file on disk.
+  await loadIdeas(async () => new Response(catalogueText));
   const allFilter = new Filter('All', 'All', 'All', 'All');
   const fourFilter = new Filter('board_games', 'wedding', '5-10', 'cozy');
   const records = Idea.all.length;

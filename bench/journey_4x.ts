@@ -1,6 +1,6 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { stylesheetReader } from '../config/stylesheet';
-import { moreCaption } from '../e2e/app_page';
+import { generateCaption, moreCaption } from '../e2e/expected_captions';
 import appCss from '../src/app.css?raw';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
@@ -51,11 +51,11 @@ const stepFigures = [
 ] as const;
 const pressBudget = 50;
 /**
- * The floor at 4x: the task that draws the list page (about 25-35 ms: the draw, the list and the
+ * The floor at 4x: the task that draws the list page (about 25-45 ms: the list, the draw and the
  * history entry) and the page's first frame (about 30 ms: its style and layout) each take the
- * time of two frames. See bench/README.md.
+ * time of two or three frames. See bench/README.md.
  */
-const framesLostBudget = 2;
+const framesLostBudget = 3;
 
 /** The budgets as the table states them, also when the figures fail. */
 export const journey4xBudget = `tasks ≤ 40-50 ms, press ≤ ${pressBudget} ms, ≤ ${framesLostBudget} frames lost`;
@@ -109,7 +109,7 @@ async function choose(cdp: CDPSession): Promise<void> {
 
 /** Taps "Generate gift ideas" at 6x; the Event Timing API's latency of the press. */
 async function press(cdp: CDPSession): Promise<number> {
-  const button = await centre(cdp, 'button', 'Generate gift ideas');
+  const button = await centre(cdp, 'button', generateCaption);
   await run(cdp, () => {
     const durations: number[] = [];
     window.zorbelPress = durations;

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { generateButton, moreButton, moreCaption } from '../e2e/app_page';
+import { generateButton, moreButton } from '../e2e/app_page';
+import { moreCaption } from '../e2e/expected_captions';
 import { chooseCriteria, markScroller } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';

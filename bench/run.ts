@@ -42,19 +42,26 @@ const rows: Row[] = chosen('Generation')
   ? await figure('Generation', generationBudget, measureGeneration)
   : [];
 const server = await startServer();
-const browser = await launchBrowser();
+let version = '';
+try {
+  for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
+    // A browser of its own for each figure, so that none inherits what an earlier one left (the
+    // memory figure's 300 cycles, say).
+    const browser = await launchBrowser();
+    version = browser.version();
+    try {
+      rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  await server.close();
+}
 // The figures mean little without the machine they were taken on.
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
 console.log(
-  `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${browser.version()}`,
+  `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${version}`,
 );
-try {
-  for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
-    rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
 console.log(formatTable(rows));
 process.exitCode = rows.every((row) => row.pass === true) ? 0 : 1;

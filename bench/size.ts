@@ -61,7 +61,8 @@ export async function measureSize(browser: Browser, url: string): Promise<Row[]>
   const files = await firstVisitFiles(browser, url);
   const floor = gzip(await readFile(catalogueFile));
   const initial = files.filter((f) => ['document', 'script', 'stylesheet'].includes(f.type));
-  const fonts = files.filter((f) => f.type === 'font');
+  // Faces asked for ahead of need come as prefetches, not as fonts: they count all the same.
+  const fonts = files.filter((f) => f.path.endsWith('.woff2'));
   for (const f of files) {
     console.log(
       `first visit: ${f.type.padEnd(10)} ${String(f.body.length).padStart(8)} B  ${f.path}`,

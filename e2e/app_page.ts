@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type criteria, generateCaption, moreCaption } from './expected_captions';
 
 // The browser tests and the bench find the app's parts only through these locators, by role and
-// accessible name where the app gives one, so a changed caption changes one line here.
+// accessible name where the app gives one, with the captions of expected_captions.ts.
 
 /** The mark on `#root` that keeps the first frame hidden until start-up releases it. */
 export const heldAttribute = 'data-held';
@@ -17,14 +18,6 @@ export const appTitle = (page: Page): Locator =>
 export const subtitle = (page: Page): Locator =>
   page.getByText('Find the perfect gift', { exact: true });
 
-/** The captions of the four criteria, top to bottom. */
-export const criteria = {
-  interest: 'Hobbies and interests',
-  occasion: 'Type of event',
-  budget: 'Your budget',
-  preference: 'Preferences',
-} as const;
-
 export type Criterion = (typeof criteria)[keyof typeof criteria];
 
 /** The select of one criterion, named by its caption. */
@@ -39,11 +32,9 @@ export const criterionCaption = (page: Page, caption: Criterion): Locator =>
 export const criterionBoxes = (page: Page): Locator => page.getByTestId('dropdown-box');
 
 export const generateButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Generate gift ideas', exact: true });
+  page.getByRole('button', { name: generateCaption, exact: true });
 
 export const spinner = (page: Page): Locator => page.getByTestId('spinner');
-
-export const moreCaption = 'Generate more ideas';
 
 export const moreButton = (page: Page): Locator =>
   page.getByRole('button', { name: moreCaption, exact: true });
@@ -62,10 +53,6 @@ export const ideaLinks = (page: Page): Locator => page.getByRole('list').getByRo
 
 /** The line that tells a screen reader how many ideas the list shows. */
 export const ideasStatus = (page: Page): Locator => page.getByRole('status');
-
-export const firstListStatus = (count: number): string => `${count} gift ideas`;
-
-export const newListStatus = /^\d+ new gift ideas$/;
 
 /**
  * Collects the page's console errors and warnings and its uncaught errors into `problems`, except

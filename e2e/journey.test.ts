@@ -2,9 +2,7 @@ import { buildUrl } from '../src/utils/url_builder';
 import {
   appTitle,
   backButton,
-  criteria,
   criterion,
-  firstListStatus,
   generateButton,
   heldAttribute,
   ideaLinks,
@@ -12,10 +10,10 @@ import {
   ideasStatus,
   listTitle,
   moreButton,
-  newListStatus,
   released,
   spinner,
 } from './app_page';
+import { criteria, firstListStatus, newListStatus } from './expected_captions';
 import {
   expect,
   openAppWithClock,

@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterThePause,
   backButton,
-  criteria,
   criterion,
   generateButton,
   ideaLinks,
   listTitle,
   openApp,
 } from './app_page';
+import { criteria } from './expected_captions';
 import { expect, test } from './isolated';
 
 const captions = Object.values(criteria);

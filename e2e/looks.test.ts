@@ -2,7 +2,6 @@ import type { Locator } from '@playwright/test';
 import {
   appTitle,
   backButton,
-  criteria,
   criterion,
   criterionBoxes,
   criterionCaption,
@@ -13,6 +12,7 @@ import {
   moreButton,
   subtitle as subtitleText,
 } from './app_page';
+import { criteria } from './expected_captions';
 import { expect, openAppWithClock, openList, test } from './fixtures';
 
 interface Box {

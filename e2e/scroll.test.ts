@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ideasArea as area, ideasStatus, moreButton, newListStatus } from './app_page';
+import { ideasArea as area, ideasStatus, moreButton } from './app_page';
+import { newListStatus } from './expected_captions';
 import { expect, openAppWithClock, openList, test } from './fixtures';
 
 const scrollTop = (page: Page) => area(page).evaluate((element) => element.scrollTop);

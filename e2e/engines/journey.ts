@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
 import { freePort } from '../../scripts/free_port.mjs';
 import { storeHost } from '../../src/utils/url_builder.ts';
+import { criteria, firstListStatus, newListStatus } from '../expected_captions.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
 import type { ProbeReport } from './probe.ts';
@@ -20,7 +21,7 @@ const more = `${listPage} button:not([aria-label])`;
 const area = '[data-testid="ideas-area"]';
 const links = `${area} ul a`;
 
-const captions = ['Hobbies and interests', 'Type of event', 'Your budget', 'Preferences'];
+const captions = Object.values(criteria);
 
 /** Polls `check` in the page until it returns true; fails after a short while saying what it expected. */
 async function waitFor<A extends unknown[]>(
@@ -176,8 +177,9 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
   await waitFor(
     page,
     '"N new gift ideas" after generate more',
-    () => /new gift ideas$/.test(document.querySelector('[role="status"]')?.textContent ?? ''),
-    [],
+    (status: string) =>
+      new RegExp(status).test(document.querySelector('[role="status"]')?.textContent ?? ''),
+    [newListStatus.source],
     4000,
   );
   return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
@@ -254,7 +256,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   expect(first.length, 'rows in a list').toBeGreaterThanOrEqual(15);
   expect(first.length, 'rows in a list').toBeLessThanOrEqual(29);
   expect(await page.evaluate(() => document.querySelector('[role="status"]')?.textContent)).toBe(
-    `${first.length} gift ideas`,
+    firstListStatus(first.length),
   );
   const hrefs = await page.evaluate(
     (selector: string) =>
