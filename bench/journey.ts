@@ -37,7 +37,9 @@ const markStep = (page: Page, step: string): Promise<void> =>
 
 /**
  * Every top-level task on any renderer's main thread, with the step it ran in: the last mark named
- * `stepPrefix` and the step before it, or "open" before the first.
+ * `stepPrefix` before it, or "navigation" before the first: the browser's own commit of the new
+ * document, which sets up its script context before any of the page's code can run (a blank page
+ * costs as much), and which the probe's "open" mark ends.
  */
 export function mainThreadTasks(trace: Buffer): Task[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
@@ -58,7 +60,7 @@ export function mainThreadTasks(trace: Buffer): Task[] {
     .filter((e) => mainThreads.has(`${e.pid}:${e.tid}`))
     .map((e) => ({
       duration: (e.dur ?? 0) / 1000,
-      step: steps.filter((step) => step.ts <= (e.ts ?? 0)).at(-1)?.name ?? 'open',
+      step: steps.filter((step) => step.ts <= (e.ts ?? 0)).at(-1)?.name ?? 'navigation',
     }));
 }
 

@@ -16,6 +16,8 @@ declare global {
  * anything outside itself).
  */
 export function installProbe(heldAttribute: string): void {
+  // The page's own start: what the trace shows before this is the browser's commit of the page.
+  performance.mark('bench:open');
   let released: (at: number) => void = () => undefined;
   window.zorbelReleased = new Promise((resolve) => {
     released = resolve;
