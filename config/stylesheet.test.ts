@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceOf, installColours, prefetchedFaces } from '../src/theme.ts';
+import { faceOf, installColours, pageEnterMs, prefetchedFaces } from '../src/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 describe('reading the stylesheet at build time', () => {
@@ -43,5 +43,17 @@ describe('the app stylesheet', () => {
     for (const { family, weight } of prefetchedFaces(read)) {
       expect(shipped).toContain(`${family.toLowerCase().replaceAll(' ', '-')}/latin-${weight}.css`);
     }
+  });
+});
+
+describe('the list page entrance', () => {
+  it.each([
+    ['220ms', 220],
+    ['.22s', 220],
+    [' 1.5s ', 1500],
+    ['', 0],
+    ['fast', 0],
+  ])('reads %j as %i ms', (value, ms) => {
+    expect(pageEnterMs(() => value)).toBe(ms);
   });
 });

@@ -42,3 +42,14 @@ export function faceOf(role: string): Face {
 export function prefetchedFaces(read: ThemeReader): Face[] {
   return [faceOf(read('--zorbel-text-list-title'))];
 }
+
+/**
+ * How long the list page takes to come in, in ms: the stylesheet's `--zorbel-page-enter`, or no
+ * time at all where no stylesheet gives one (and so nothing animates).
+ */
+export function pageEnterMs(read: ThemeReader): number {
+  // A CSS time, which the build's minifier may rewrite from "220ms" to ".22s".
+  const time = /^\s*(\d*\.?\d+)(ms|s)\s*$/.exec(read('--zorbel-page-enter'));
+  if (time === null) return 0;
+  return Number(time[1]) * (time[2] === 's' ? 1000 : 1);
+}

@@ -37,35 +37,26 @@ function pointerIdOf(event: MouseEvent): number | undefined {
 /**
  * Holds pointer input off a page while it appears, as platforms do during a page transition, so
  * that a tap aimed at the page below never lands on a row nobody has seen: a click whose press
- * began before the page's entrance animation had ended (or, with no motion, before
- * `stillEntranceMs` had passed) is dropped. Keys and assistive technology act
+ * began before the entrance had run for `durationMs` is dropped. Keys and assistive technology act
  * on the page at once. Only the clicks are dropped, not all pointer events: a page that pointers
  * pass through would look absent to whatever asks what is on top of the screen.
  */
 export function guardEntrance(
   page: HTMLElement,
   pointers: PointersDown,
-  still: boolean,
+  durationMs: number,
 ): () => void {
   const view = page.ownerDocument.defaultView;
   if (view === null) return () => {};
   const early = pointers.now();
   page.setAttribute(arrivingAttribute, '');
-  // The entrance itself, as the stylesheet runs it, rather than a timer: it keeps the clock the
-  // eye sees. Without motion an empty animation stands in for it. It is looked up in the page's
-  // first frame, which works out the page's style then anyway: asking at once would make the
-  // browser lay the page out an extra time, in the task that has just built it.
-  let entrance: Animation | undefined;
-  const frame = view.requestAnimationFrame(() => {
-    entrance =
-      (still ? undefined : page.getAnimations()[0]) ??
-      page.animate([], { duration: still ? stillEntranceMs : 0 });
-    // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
-    entrance.finished.then(
-      () => page.removeAttribute(arrivingAttribute),
-      () => undefined,
-    );
-  });
+  // An animation rather than a timer: it keeps the entrance's own clock, the one the eye sees.
+  const entrance = page.animate([], { duration: durationMs });
+  // A cancelled entrance (the page closed first) rejects; there is nothing left to do then.
+  entrance.finished.then(
+    () => page.removeAttribute(arrivingAttribute),
+    () => undefined,
+  );
 
   const onPointerDown = (event: PointerEvent) => {
     if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
@@ -84,8 +75,7 @@ export function guardEntrance(
   view.addEventListener('pointerdown', onPointerDown, true);
   page.addEventListener('click', onClick, true);
   return () => {
-    view.cancelAnimationFrame(frame);
-    entrance?.cancel();
+    entrance.cancel();
     view.removeEventListener('pointerdown', onPointerDown, true);
     page.removeEventListener('click', onClick, true);
   };

@@ -1,6 +1,8 @@
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { guardEntrance, PointersDown } from './entrance_guard';
+import { beforeShown } from '../first_frame';
+import { pageEnterMs } from '../theme';
+import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
 
 export interface Navigator {
@@ -41,13 +43,23 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     };
   }, [stack, pointers]);
 
+  // The entrance's length, as the stylesheet gives it. Read ahead, while start-up holds the first
+  // frame and the style is worked out already: reading it as a page opens would make the browser
+  // work out the new page's style at once, in the task that has just built it.
+  const entranceMs = useRef<number | undefined>(undefined);
+  const readEntrance = () =>
+    (entranceMs.current ??= pageEnterMs((property) =>
+      getComputedStyle(document.documentElement).getPropertyValue(property),
+    ));
+  useLayoutEffect(() => beforeShown(readEntrance), []);
+
   const top = stack.top;
   const topPage = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const page = topPage.current;
     if (top === undefined || page === null) return;
     const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    return guardEntrance(page, pointers, still);
+    return guardEntrance(page, pointers, still ? stillEntranceMs : readEntrance());
   }, [top, pointers]);
   const shownTop = useRef<StackedPage<PageContent> | undefined>(undefined);
   useLayoutEffect(() => {
