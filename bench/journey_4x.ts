@@ -51,11 +51,11 @@ const stepFigures = [
 ] as const;
 const pressBudget = 50;
 /**
- * The floor at 4x: the task that draws the list page (about 25-45 ms: the list, the draw and the
+ * The floor at 4x: the task that draws the list page (about 30 ms: the list, the draw and the
  * history entry) and the page's first frame (about 30 ms: its style and layout) each take the
- * time of two or three frames. See bench/README.md.
+ * time of two frames. See bench/README.md.
  */
-const framesLostBudget = 3;
+const framesLostBudget = 2;
 
 /** The budgets as the table states them, also when the figures fail. */
 export const journey4xBudget = `tasks ≤ 40-50 ms, press ≤ ${pressBudget} ms, ≤ ${framesLostBudget} frames lost`;
