@@ -2,6 +2,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { stylesheetReader } from '../config/stylesheet';
 import { generateCaption, moreCaption } from '../e2e/expected_captions';
 import appCss from '../src/app.css?raw';
+import { pageEnterMs } from '../src/theme';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import {
@@ -20,7 +21,7 @@ import { type Spread, spread } from './stats';
 import { type Row, spreadText } from './table';
 
 /** The list page's entrance, as the stylesheet gives it. */
-const pageEnterMs = Number.parseFloat(stylesheetReader(appCss)('--zorbel-page-enter'));
+const entranceMs = pageEnterMs(stylesheetReader(appCss));
 
 const runs = 10;
 /** The busy wait after a press. */
@@ -155,7 +156,7 @@ function framesLost(frames: readonly Frame[]): number {
   if (k < 2) throw new Error('the list page never appeared in a frame');
   const gaps = frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0));
   const interval = spread(gaps.slice(0, k - 1)).median;
-  const end = (frames[k]?.time ?? 0) + pageEnterMs;
+  const end = (frames[k]?.time ?? 0) + entranceMs;
   let lost = 0;
   for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) {
     lost += Math.max(0, Math.round((gaps[i] ?? 0) / interval) - 1);
@@ -174,7 +175,7 @@ async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> 
   const latency = await press(cdp);
   await mark(cdp, 'generate');
   await run(cdp, recordOpening);
-  await sleep(waitMs - (Date.now() - pressed) + pageEnterMs + settleMs);
+  await sleep(waitMs - (Date.now() - pressed) + entranceMs + settleMs);
   const lost = framesLost(await run(cdp, () => window.zorbelOpening ?? []));
   await mark(cdp, 'more');
   // At the end of the list, as a reader who has gone through it: the new list comes after the

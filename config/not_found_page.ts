@@ -17,7 +17,8 @@ const rules = readFileSync(new URL('./not_found.css', import.meta.url), 'utf8');
 
 /** The page's style sheet: its faces, the app's values, then its own rules. */
 function styleSheet(fontFile: (face: Face) => string | undefined): string {
-  const read = stylesheetReader();
+  const css = readFileSync(appStylesheet, 'utf8');
+  const read = stylesheetReader(css);
   const faces = roles.flatMap((role) => {
     const face = faceOf(read(role));
     const file = fontFile(face);
@@ -27,9 +28,7 @@ function styleSheet(fontFile: (face: Face) => string | undefined): string {
           `@font-face{font-family:"${face.family}";font-weight:${face.weight};font-display:swap;src:url(/${file}) format("woff2")}`,
         ];
   });
-  const values = [...rootProperties(readFileSync(appStylesheet, 'utf8'))]
-    .map(([name, value]) => `${name}:${value}`)
-    .join(';');
+  const values = [...rootProperties(css)].map(([name, value]) => `${name}:${value}`).join(';');
   return [...faces, `:root{${values}}`, rules].join('\n');
 }
 

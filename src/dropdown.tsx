@@ -1,8 +1,8 @@
-import { useId, useLayoutEffect, useState } from 'preact/hooks';
+import { useId, useState } from 'preact/hooks';
 import { allValue } from './classes/filter';
 import { Option } from './classes/option';
 import { DropdownTriangle } from './components/icons/dropdown_triangle';
-import { beforeShown, firstFrameHeld } from './first_frame';
+import { useShownBeforeRelease } from './first_frame';
 import { SpacedColumn } from './library/spaced/spaced_column';
 
 export interface ZorbelDropdownProps {
@@ -22,10 +22,7 @@ export function ZorbelDropdown({ caption, options, onChange }: ZorbelDropdownPro
   const id = useId();
   // While start-up holds the first frame the select is built with "All" alone, and its other
   // entries follow before the frame is shown.
-  const [complete, setComplete] = useState(() => !firstFrameHeld());
-  useLayoutEffect(() => {
-    if (!complete) beforeShown(() => setComplete(true));
-  }, [complete]);
+  const complete = useShownBeforeRelease();
   const entries = complete ? [allOption, ...options] : [allOption];
   const shown = entries.find((entry) => entry.value === selected) ?? allOption;
 

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+
 /**
  * Start-up shows its first frame only after a pause (see main.tsx). Work that the first screen
  * needs when it is shown, but not to be built, waits here for idle moments of that pause, so the
@@ -14,11 +16,6 @@ const whenIdle: (run: () => void) => void =
 
 export function holdFirstFrame(): void {
   held = true;
-}
-
-/** Whether the first frame is still held back, so that work may be put off with `beforeShown`. */
-export function firstFrameHeld(): boolean {
-  return held;
 }
 
 /** Runs `task` in an idle moment while the first frame is held, and at the latest on release. */
@@ -45,4 +42,16 @@ function plan(): void {
 export function releaseFirstFrame(): void {
   held = false;
   for (let task = waiting.shift(); task !== undefined; task = waiting.shift()) task();
+}
+
+/**
+ * For a view that may leave part of itself out of the held first frame: false while that part
+ * waits for `beforeShown`, then true, and true from the start once the frame has been shown.
+ */
+export function useShownBeforeRelease(): boolean {
+  const [ready, setReady] = useState(() => !held);
+  useLayoutEffect(() => {
+    if (!ready) beforeShown(() => setReady(true));
+  }, [ready]);
+  return ready;
 }

@@ -7,14 +7,14 @@ import '@fontsource/baloo-2/latin-400.css';
 import '@fontsource/baloo-2/latin-800.css';
 import '@fontsource/sniglet/latin-400.css';
 import '@fontsource/sniglet/latin-800.css';
+import { pageTheme } from './page_theme';
 import { familyProperties } from './theme';
 
 /** Asks for the regular face of each family, in this order, without waiting for any. */
 export function requestFaces(): void {
   // The stylesheet names the families; it has been applied by the time the first frame is built.
-  const root = getComputedStyle(document.documentElement);
   for (const property of familyProperties) {
-    const family = root.getPropertyValue(property).trim();
+    const family = pageTheme(property);
     // The font shorthand needs a size; a face that fails to load is the browser's business.
     document.fonts.load(`16px ${family}`).catch(() => undefined);
   }

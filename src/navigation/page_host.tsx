@@ -1,6 +1,8 @@
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { beforeShown } from '../first_frame';
+import { pageTheme } from '../page_theme';
+import { prefersReducedMotion } from '../reduced_motion';
 import { pageEnterMs } from '../theme';
 import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
@@ -47,10 +49,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
   // frame and the style is worked out already: reading it as a page opens would make the browser
   // work out the new page's style at once, in the task that has just built it.
   const entranceMs = useRef<number | undefined>(undefined);
-  const readEntrance = () =>
-    (entranceMs.current ??= pageEnterMs((property) =>
-      getComputedStyle(document.documentElement).getPropertyValue(property),
-    ));
+  const readEntrance = () => (entranceMs.current ??= pageEnterMs(pageTheme));
   useLayoutEffect(() => beforeShown(readEntrance), []);
 
   const top = stack.top;
@@ -58,8 +57,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
   useLayoutEffect(() => {
     const page = topPage.current;
     if (top === undefined || page === null) return;
-    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    return guardEntrance(page, pointers, still ? stillEntranceMs : readEntrance());
+    return guardEntrance(page, pointers, prefersReducedMotion() ? stillEntranceMs : readEntrance());
   }, [top, pointers]);
   const shownTop = useRef<StackedPage<PageContent> | undefined>(undefined);
   useLayoutEffect(() => {

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
 import { captions } from '../captions';
 import {
   budgetOptions,
@@ -9,7 +8,7 @@ import {
 import type { Filter } from '../classes/filter';
 import type { Option } from '../classes/option';
 import { ZorbelDropdown } from '../dropdown';
-import { beforeShown, firstFrameHeld } from '../first_frame';
+import { useShownBeforeRelease } from '../first_frame';
 
 type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
 
@@ -26,10 +25,7 @@ const criteria: readonly { caption: string; options: readonly Option[]; sets: Cr
  * make, and nobody sees the frame until they are in place.
  */
 export function CriteriaDropdowns({ filter }: { readonly filter: Filter }) {
-  const [built, setBuilt] = useState(() => !firstFrameHeld());
-  useLayoutEffect(() => {
-    if (!built) beforeShown(() => setBuilt(true));
-  }, [built]);
+  const built = useShownBeforeRelease();
   if (!built) return null;
   return (
     <>

@@ -5,6 +5,7 @@ import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
 import { useNavigator } from '../../navigation/page_host';
 import { scrollToTop } from '../../navigation/scroll_to_top';
+import { prefersReducedMotion } from '../../reduced_motion';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
@@ -20,10 +21,6 @@ export interface IdeasListProps {
 
 const scrollMs = 500;
 const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
