@@ -2,7 +2,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { stylesheetReader } from '../config/stylesheet';
 import { generateCaption, moreCaption } from '../e2e/expected_captions';
 import appCss from '../src/app.css?raw';
-import { pageEnterMs } from '../src/theme';
+import { pageEnterMs } from '../src/theme/theme';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import {

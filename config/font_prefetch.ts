@@ -1,6 +1,6 @@
 import { basename } from 'node:path';
 import type { Plugin } from 'vite';
-import { type Face, prefetchedFaces } from '../src/theme.ts';
+import { type Face, prefetchedFaces } from '../src/theme/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 /** The start of a face's file name in the `@fontsource` packages, e.g. "baloo-2-latin-800-normal". */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { type Face, faceOf } from '../src/theme.ts';
+import { type Face, faceOf } from '../src/theme/theme.ts';
 import { faceFilePrefix } from './font_prefetch.ts';
 import { notFoundPage } from './hosting.ts';
 import { metaContentSecurityPolicy } from './security.ts';

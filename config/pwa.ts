@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { captions } from '../src/captions.ts';
-import { installColours } from '../src/theme.ts';
+import { installColours } from '../src/theme/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 const description =
@@ -16,7 +16,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // under open pages and reload them.) 'prompt' is only the plugin's name for waiting: the app
   // shows no prompt and never posts the SKIP_WAITING message the worker would listen for.
   registerType: 'prompt',
-  // The app registers the worker itself (src/service_worker.ts), so that a refusal is handled.
+  // The app registers the worker itself (src/startup/service_worker.ts), so that a refusal is handled.
   injectRegister: false,
   // The glob below precaches the icons already.
   includeManifestIcons: false,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceOf, installColours, pageEnterMs, prefetchedFaces } from '../src/theme.ts';
+import { faceOf, installColours, pageEnterMs, prefetchedFaces } from '../src/theme/theme.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 describe('reading the stylesheet at build time', () => {
@@ -39,7 +39,7 @@ describe('the app stylesheet', () => {
   });
 
   it('prefetches only faces that the app ships', () => {
-    const shipped = readFileSync(new URL('../src/fonts.ts', import.meta.url), 'utf8');
+    const shipped = readFileSync(new URL('../src/startup/fonts.ts', import.meta.url), 'utf8');
     for (const { family, weight } of prefetchedFaces(read)) {
       expect(shipped).toContain(`${family.toLowerCase().replaceAll(' ', '-')}/latin-${weight}.css`);
     }

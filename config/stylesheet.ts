@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { ThemeReader } from '../src/theme.ts';
+import type { ThemeReader } from '../src/theme/theme.ts';
 
 export const appStylesheet = new URL('../src/app.css', import.meta.url);
 

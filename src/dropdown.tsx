@@ -2,8 +2,8 @@ import { useId, useState } from 'preact/hooks';
 import { allValue } from './classes/filter';
 import { Option } from './classes/option';
 import { DropdownTriangle } from './components/icons/dropdown_triangle';
-import { useShownBeforeRelease } from './first_frame';
 import { SpacedColumn } from './library/spaced/spaced_column';
+import { useShownBeforeRelease } from './startup/first_frame';
 
 export interface ZorbelDropdownProps {
   readonly caption: string;

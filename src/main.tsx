@@ -1,11 +1,11 @@
 import { render } from 'preact';
 import './app.css';
-import { holdFirstFrame, releaseFirstFrame } from './first_frame';
-import { requestFaces } from './fonts';
 import { loadIdeas } from './ideas/ideas';
 import { PageHost } from './navigation/page_host';
 import { Generator } from './screens/generator';
-import { registerServiceWorker } from './service_worker';
+import { holdFirstFrame, releaseFirstFrame } from './startup/first_frame';
+import { requestFaces } from './startup/fonts';
+import { registerServiceWorker } from './startup/service_worker';
 
 /** How long the first frame stays hidden after it has been built. */
 const holdMs = 400;

@@ -1,9 +1,9 @@
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { beforeShown } from '../first_frame';
-import { pageTheme } from '../page_theme';
-import { prefersReducedMotion } from '../reduced_motion';
-import { pageEnterMs } from '../theme';
+import { beforeShown } from '../startup/first_frame';
+import { pageTheme } from '../theme/page_theme';
+import { prefersReducedMotion } from '../theme/reduced_motion';
+import { pageEnterMs } from '../theme/theme';
 import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
 

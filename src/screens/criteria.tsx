@@ -8,7 +8,7 @@ import {
 import type { Filter } from '../classes/filter';
 import type { Option } from '../classes/option';
 import { ZorbelDropdown } from '../dropdown';
-import { useShownBeforeRelease } from '../first_frame';
+import { useShownBeforeRelease } from '../startup/first_frame';
 
 type Criterion = 'interest' | 'occasion' | 'budget' | 'preference';
 

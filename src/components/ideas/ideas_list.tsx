@@ -4,14 +4,14 @@ import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
 import { useNavigator } from '../../navigation/page_host';
-import { scrollToTop } from '../../navigation/scroll_to_top';
-import { prefersReducedMotion } from '../../reduced_motion';
+import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
 import { IdeaTab } from './idea_tab';
 import { IdeasHeader } from './ideas_header';
+import { scrollToTop } from './scroll_to_top';
 
 export interface IdeasListProps {
   /** The home screen's own filter, shared, not copied. */

@@ -7,8 +7,8 @@ import '@fontsource/baloo-2/latin-400.css';
 import '@fontsource/baloo-2/latin-800.css';
 import '@fontsource/sniglet/latin-400.css';
 import '@fontsource/sniglet/latin-800.css';
-import { pageTheme } from './page_theme';
-import { familyProperties } from './theme';
+import { pageTheme } from '../theme/page_theme';
+import { familyProperties } from '../theme/theme';
 
 /** Asks for the regular face of each family, in this order, without waiting for any. */
 export function requestFaces(): void {
