@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { heldAttribute } from '../e2e/app_page';
 import { criteria } from '../e2e/expected_captions';
+import { timings } from '../src/timings';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
 export const fourCriteria = {
@@ -23,8 +24,8 @@ export async function chooseCriteria(page: Page): Promise<void> {
   }
 }
 
-/** The two-second wait, the 500 ms scroll to the top, and room for the new list to be drawn. */
-export const moreSettles = 2000 + 500 + 500;
+/** The wait, the scroll to the top, and room for the new list to be drawn. */
+export const moreSettles = timings.waitMs + timings.scrollMs + 500;
 
 /**
  * Marks the element that scrolls the list, found from the first idea upwards, with

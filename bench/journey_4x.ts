@@ -3,6 +3,7 @@ import { stylesheetReader } from '../config/stylesheet';
 import { generateCaption, moreCaption } from '../e2e/expected_captions';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
+import { timings } from '../src/timings';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import {
@@ -24,8 +25,6 @@ import { type Row, spreadText } from './table';
 const entranceMs = pageEnterMs(stylesheetReader(appCss));
 
 const runs = 10;
-/** The busy wait after a press. */
-const waitMs = 2000;
 /** Time enough at 4x for a step's last frames to be drawn. */
 const settleMs = 800;
 
@@ -175,7 +174,7 @@ async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> 
   const latency = await press(cdp);
   await mark(cdp, 'generate');
   await run(cdp, recordOpening);
-  await sleep(waitMs - (Date.now() - pressed) + entranceMs + settleMs);
+  await sleep(timings.waitMs - (Date.now() - pressed) + entranceMs + settleMs);
   const lost = framesLost(await run(cdp, () => window.zorbelOpening ?? []));
   await mark(cdp, 'more');
   // At the end of the list, as a reader who has gone through it: the new list comes after the

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { generateButton, moreButton } from '../e2e/app_page';
 import { moreCaption } from '../e2e/expected_captions';
+import { timings } from '../src/timings';
 import { chooseCriteria, markScroller } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
@@ -64,7 +65,7 @@ function oneRun(browser: Browser, url: string): Promise<[Reading, Reading]> {
     await page.clock.runFor(1000);
     await chooseCriteria(page);
     await generateButton(page).click();
-    await page.clock.runFor(2000);
+    await page.clock.runFor(timings.waitMs);
     await moreButton(page).waitFor();
     // The list page takes taps only once it has appeared.
     await page.waitForFunction(() => document.querySelector('[data-arriving]') === null);
@@ -74,7 +75,7 @@ function oneRun(browser: Browser, url: string): Promise<[Reading, Reading]> {
     let first: Reading | undefined;
     for (let cycle = 1; cycle <= late; cycle++) {
       await tapMore(page);
-      await page.clock.runFor(2000);
+      await page.clock.runFor(timings.waitMs);
       await page.clock.runFor(1000);
       if (cycle === early) first = await read(page, cdp);
     }

@@ -1,12 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { generateButton, ideaLinks, moreButton } from '../e2e/app_page';
+import { timings } from '../src/timings';
 import { chooseCriteria, markScroller, released } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';
 
 const presses = 5;
-const scrollDuration = 500;
+const scrollDuration = timings.scrollMs;
 const budget = 0.9;
 /** The budget as the table states it, also when the figure fails. */
 export const scrollBudget = `≥ ${(budget * 100).toFixed(0)}%`;

@@ -1,13 +1,14 @@
 import type { Browser } from '@playwright/test';
 import { heldAttribute } from '../e2e/app_page';
+import { timings } from '../src/timings';
 import { blankPath, onFirstVisit } from './browser';
 import { firstPaint, installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
 
 const runs = 15;
-/** The 400 ms pause after the first frame is by design; the rest is what the app costs. */
-const budget = 400 + 60;
+/** The pause after the first frame is by design; the rest is what the app costs. */
+const budget = timings.holdMs + 60;
 /** The budget as the table states it, also when the figure fails. */
 export const startupBudget = `≤ +${budget} ms`;
 

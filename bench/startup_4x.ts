@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { timings } from '../src/timings';
 import { blankPath, onFirstVisit } from './browser';
 import { navigate, phoneRate, returning, run, slowedSession, slowNetwork, throttle } from './cdp';
 import { firstPaint } from './probe';
@@ -7,8 +8,6 @@ import { median, spread } from './stats';
 import { kB, ms, type Row, spreadText } from './table';
 
 const runs = 10;
-/** The pause after the first frame is built is by design; only the rest counts. */
-const holdMs = 400;
 const bytesBudget = 20_000;
 
 interface Way {
@@ -77,7 +76,7 @@ async function measureWay(browser: Browser, url: string, way: Way): Promise<[Row
     app.push(await visit(browser, url, way, false));
     if (!first) blank.push((await visit(browser, url, way, true)).at);
   }
-  const margins = spread(app.map((v, i) => v.at - holdMs - (blank[i] ?? Number.NaN)));
+  const margins = spread(app.map((v, i) => v.at - timings.holdMs - (blank[i] ?? Number.NaN)));
   const row: Row = {
     figure: way.figure,
     measured: `released ${ms(median(app.map((v) => v.at)))}`,

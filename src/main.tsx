@@ -6,16 +6,14 @@ import { Generator } from './screens/generator';
 import { holdFirstFrame, releaseFirstFrame } from './startup/first_frame';
 import { requestFaces } from './startup/fonts';
 import { registerServiceWorker } from './startup/service_worker';
-
-/** How long the first frame stays hidden after it has been built. */
-const holdMs = 400;
+import { timings } from './timings';
 
 /** The app's home screen; the page itself carries its title, language and light look. */
 export function ZorbelApp() {
   return <PageHost home={<Generator />} />;
 }
 
-/** Holds the first frame back until the faces have been asked for and 400 ms have passed. */
+/** Holds the first frame back until the faces have been asked for and the hold has passed. */
 export function main(): void {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root.');
@@ -37,7 +35,7 @@ function start(root: HTMLElement): void {
         root.removeAttribute('data-held');
         // The catalogue follows the first screen; a press that comes before it waits for it.
         setTimeout(() => loadIdeas().catch(() => undefined));
-      }, holdMs);
+      }, timings.holdMs);
     }),
   );
   render(<ZorbelApp />, root);

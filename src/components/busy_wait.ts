@@ -1,7 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-
-/** How long a screen stays busy after an accepted press. */
-const waitMs = 2000;
+import { timings } from '../timings';
 
 /**
  * The busy flag of a screen and its one-shot wait. `begin` tests and sets the flag at once, so a
@@ -26,7 +24,7 @@ export function useBusyWait(): {
       const work = then();
       if (work === undefined) end();
       else work.finally(end);
-    }, waitMs);
+    }, timings.waitMs);
     return true;
   };
   return { busy, begin };

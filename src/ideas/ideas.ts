@@ -1,3 +1,4 @@
+import { timings } from '../timings';
 import catalogueUrl from './catalogue.json?url';
 
 /** One catalogue entry as stored: string keys to strings or lists of strings. */
@@ -6,10 +7,12 @@ export type CatalogueRecord = { readonly [key: string]: unknown };
 /** How the catalogue's file is fetched: the platform's `fetch`, or a stand-in in tests. */
 export type Fetch = (url: string) => Promise<Response>;
 
-/** Past this a request is given up, so that a later attempt can start afresh. */
-const requestLimitMs = 10_000;
-
-const fetchOnce: Fetch = (url) => fetch(url, { signal: AbortSignal.timeout(requestLimitMs) });
+/**
+ * A request is given up when no press would wait for it any longer, so that a later attempt can
+ * start afresh.
+ */
+const fetchOnce: Fetch = (url) =>
+  fetch(url, { signal: AbortSignal.timeout(timings.catalogueLimitMs) });
 
 let catalogue: readonly CatalogueRecord[] | undefined;
 let arriving: Promise<readonly CatalogueRecord[]> | undefined;

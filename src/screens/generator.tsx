@@ -8,11 +8,12 @@ import { GradientText } from '../components/text/gradient_text';
 import { ideasWithin, loadIdeas } from '../ideas/ideas';
 import { SpacedColumn } from '../library/spaced/spaced_column';
 import { useNavigator } from '../navigation/page_host';
+import { timings } from '../timings';
 import { generateIdeas } from '../utils/generate';
 import { CriteriaDropdowns } from './criteria';
 
-/** After the 2 s pause a press waits this much longer for the catalogue, 10 s in all at most. */
-const catalogueLimitMs = 8000;
+/** After its wait a press waits this much longer for the catalogue. */
+const catalogueLimitMs = timings.catalogueLimitMs - timings.waitMs;
 
 /** The home screen: four criteria and the button that turns them into a list of ideas. */
 export function Generator() {

@@ -5,6 +5,7 @@ import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
 import { useNavigator } from '../../navigation/page_host';
 import { prefersReducedMotion } from '../../theme/reduced_motion';
+import { timings } from '../../timings';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
@@ -19,7 +20,6 @@ export interface IdeasListProps {
   readonly initialIdeas: readonly Idea[];
 }
 
-const scrollMs = 500;
 const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
@@ -53,7 +53,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
       const ideas = generateIdeas(filter);
       scrollToTop(
         area,
-        { durationMs: scrollMs, easing: easeIn, instant: prefersReducedMotion() },
+        { durationMs: timings.scrollMs, easing: easeIn, instant: prefersReducedMotion() },
         () => {
           if (open.current) setShown((last) => ({ ideas, round: last.round + 1 }));
         },
