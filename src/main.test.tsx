@@ -1,5 +1,12 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  budgetOptions,
+  interestOptions,
+  occasionOptions,
+  preferenceOptions,
+} from './classes/choice_lists';
+import { holdMs } from './test/expected_timings';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
@@ -54,8 +61,8 @@ describe('start-up', () => {
     ]);
   });
 
-  test('releases the frame 400 ms later, and asks for nothing more', () => {
-    vi.advanceTimersByTime(17 + 398);
+  test(`releases the frame ${holdMs} ms later, and asks for nothing more`, () => {
+    vi.advanceTimersByTime(17 + holdMs - 2);
     expect(root.hasAttribute('data-held')).toBe(true);
     vi.advanceTimersByTime(2);
     expect(root.hasAttribute('data-held')).toBe(false);
@@ -65,6 +72,10 @@ describe('start-up', () => {
 });
 
 const entryCounts = () => [...root.querySelectorAll('select')].map((select) => select.length);
+/** Each criterion's options, top to bottom, after its "All". */
+const fullCounts = [interestOptions, occasionOptions, budgetOptions, preferenceOptions].map(
+  (options) => options.length + 1,
+);
 
 describe.each(['tasks', 'never'] as const)('with idle moments as %s', (kind) => {
   beforeAll(() => {
@@ -76,10 +87,10 @@ describe.each(['tasks', 'never'] as const)('with idle moments as %s', (kind) => 
 
   test('builds the first frame without the selects and has every entry in place when released', async () => {
     expect(entryCounts()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(17 + 399);
+    await vi.advanceTimersByTimeAsync(17 + holdMs - 1);
     expect(root.hasAttribute('data-held')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(root.hasAttribute('data-held')).toBe(false);
-    expect(entryCounts()).toEqual([135, 16, 7, 76]);
+    expect(entryCounts()).toEqual(fullCounts);
   });
 });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Filter } from '../classes/filter';
 import { PageHost } from '../navigation/page_host';
+import { catalogueLimitMs, scrollMs, waitMs } from '../test/expected_timings';
 import { ideasNamed } from '../test/ideas';
 import { generateIdeas } from '../utils/generate';
 import { Generator } from './generator';
@@ -74,13 +75,13 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     fireEvent.click(generateButton());
     expect(generateButton().getAttribute('aria-busy')).toBe('true');
-    await wait(1999);
+    await wait(waitMs - 1);
     expect(listTitle()).toBeNull();
     await wait(1);
     expect(screen.getAllByRole('heading', { name: 'Gift ideas' })).toHaveLength(1);
     expect(generate).toHaveBeenCalledTimes(1);
     expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
-    await wait(10_000);
+    await wait(catalogueLimitMs);
     expect(generate).toHaveBeenCalledTimes(1);
   });
 
@@ -88,7 +89,7 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     const budget = screen.getByLabelText('Your budget') as HTMLSelectElement;
     fireEvent.change(budget, { target: { value: '20-50' } });
-    await wait(2000);
+    await wait(waitMs);
     expect(drawnWith.map((filter) => filter.budget)).toEqual(['20-50']);
     expect(drawnWith[0]?.interest).toBe('All');
 
@@ -101,7 +102,7 @@ describe('Generator', () => {
   test('moves focus to the list title once it is drawn, and back to the button on closing', async () => {
     generateButton().focus();
     fireEvent.click(generateButton());
-    await wait(2000);
+    await wait(waitMs);
     // A frame, then the task after it.
     await wait(17);
     expect(document.activeElement).toBe(listTitle());
@@ -112,10 +113,10 @@ describe('Generator', () => {
     expect(generateButton().closest('[inert]')).toBeNull();
   });
 
-  test('when the ideas cannot be had in 10 s the wait ends with one line, and a new press tries again', async () => {
+  test(`when the ideas cannot be had in ${catalogueLimitMs / 1000} s the wait ends with one line, and a new press tries again`, async () => {
     catalogue.available = false;
     fireEvent.click(generateButton());
-    await wait(9999);
+    await wait(catalogueLimitMs - 1);
     expect(generateButton().getAttribute('aria-busy')).toBe('true');
     await wait(1);
     expect(generateButton().getAttribute('aria-busy')).toBe('false');
@@ -127,17 +128,17 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     await act(() => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
-    await wait(2000);
+    await wait(waitMs);
     expect(listTitle()).not.toBeNull();
   });
 
   test('every accepted press opens a new page with a newly drawn list', async () => {
     fireEvent.click(generateButton());
-    await wait(2000);
+    await wait(waitMs);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => undefined);
     fireEvent.click(generateButton());
-    await wait(2000);
+    await wait(waitMs);
     expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
   });
 });
@@ -148,7 +149,7 @@ describe('IdeasList', () => {
 
   beforeEach(async () => {
     fireEvent.click(generateButton());
-    await wait(2000);
+    await wait(waitMs);
   });
 
   test('back during the wait shows the Generator, and nothing happens when the wait ends', async () => {
@@ -157,7 +158,7 @@ describe('IdeasList', () => {
     await act(() => undefined);
     expect(listTitle()).toBeNull();
     expect(generateButton().getAttribute('aria-busy')).toBe('false');
-    await wait(5000);
+    await wait(2 * waitMs);
     expect(generate).toHaveBeenCalledTimes(1);
     expect(listTitle()).toBeNull();
   });
@@ -166,7 +167,7 @@ describe('IdeasList', () => {
     listArea().scrollTop = 0;
     fireEvent.click(moreButton());
     fireEvent.click(moreButton());
-    await wait(2000);
+    await wait(waitMs);
     expect(generate).toHaveBeenCalledTimes(2);
     expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
     expect(screen.getByRole('status').textContent).toBe('3 new gift ideas');
@@ -175,14 +176,14 @@ describe('IdeasList', () => {
   test('the new list replaces the old one only when the scroll to the top has ended', async () => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(2000);
+    await wait(waitMs);
     expect(moreButton().getAttribute('aria-busy')).toBe('false');
     expect(rowTexts()[0]).toBe('round 1 idea 1');
-    await wait(250);
+    await wait(scrollMs / 2);
     expect(listArea().scrollTop).toBeGreaterThan(0);
     expect(listArea().scrollTop).toBeLessThan(400);
     expect(rowTexts()[0]).toBe('round 1 idea 1');
-    await wait(300);
+    await wait(scrollMs / 2 + 50);
     expect(listArea().scrollTop).toBe(0);
     expect(rowTexts()[0]).toBe('round 2 idea 1');
   });
@@ -196,27 +197,27 @@ describe('IdeasList', () => {
   ])('%s cuts the scroll short, and the new list shows at once', async (_name, interrupt) => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(2100);
+    await wait(waitMs + 100);
     const stoppedAt = listArea().scrollTop;
     expect(rowTexts()[0]).toBe('round 1 idea 1');
     await act(() => {
       interrupt(listArea());
     });
     expect(rowTexts()[0]).toBe('round 2 idea 1');
-    await wait(1000);
+    await wait(2 * scrollMs);
     expect(listArea().scrollTop).toBe(stoppedAt);
   });
 
   test('a press during the scroll starts a new wait; the first list still lands when it ends', async () => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(2000);
+    await wait(waitMs);
     fireEvent.click(moreButton());
     await act(() => undefined);
     expect(moreButton().getAttribute('aria-busy')).toBe('true');
-    await wait(520);
+    await wait(scrollMs + 20);
     expect(rowTexts()[0]).toBe('round 2 idea 1');
-    await wait(1480);
+    await wait(waitMs - scrollMs - 20);
     expect(generate).toHaveBeenCalledTimes(3);
     expect(rowTexts()[0]).toBe('round 3 idea 1');
   });
