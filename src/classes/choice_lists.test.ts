@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import figures from '../../scripts/catalogue/figures.json';
 import { budgetOptions, interestOptions, occasionOptions, preferenceOptions } from './choice_lists';
 import type { Option } from './option';
 
@@ -9,14 +10,23 @@ const sortKey = (label: string): string => `${label.toLowerCase()}!`;
 const isSorted = (list: readonly string[]): boolean =>
   list.every((label, i) => i === 0 || sortKey(list[i - 1] ?? '') < sortKey(label));
 
+// Every option is a tag of the catalogue, whose records per tag the figures file counts: a new
+// option takes its place there too, with its records.
+const figuresFile = 'scripts/catalogue/figures.json';
+const tagsOf = (key: keyof typeof figures.recordsPerTag): number =>
+  Object.keys(figures.recordsPerTag[key]).length;
+
 describe.each([
-  ['interests', interestOptions, 134, /^[a-z0-9_]+$/],
-  ['occasions', occasionOptions, 15, /^[a-z0-9_]+$/],
-  ['budget', budgetOptions, 6, /^[a-z0-9_<-]+$/],
-  ['preferences', preferenceOptions, 75, /^[a-z0-9_]+$/],
-])('the %s list', (_name, options, count, tagForm) => {
+  ['interests', interestOptions, tagsOf('interests'), /^[a-z0-9_]+$/],
+  ['occasions', occasionOptions, tagsOf('occasion'), /^[a-z0-9_]+$/],
+  // Less the records' "200-500", the one band without an option.
+  ['budget', budgetOptions, tagsOf('budget') - 1, /^[a-z0-9_<-]+$/],
+  ['preferences', preferenceOptions, tagsOf('preferences'), /^[a-z0-9_]+$/],
+])('the %s list', (name, options, count, tagForm) => {
   test(`holds ${count} options with distinct labels and values, none of them "All"`, () => {
-    expect(options).toHaveLength(count);
+    expect(options, `the ${name} options, one per tag that ${figuresFile} counts`).toHaveLength(
+      count,
+    );
     expect(new Set(labels(options)).size).toBe(count);
     expect(new Set(options.map((o) => o.value)).size).toBe(count);
     expect(options.some((o) => o.label === 'All' || o.value === 'All')).toBe(false);
