@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { storeHost } from '../src/utils/url_builder';
 import { collectProblems, generateButton, listTitle, openApp } from './app_page';
+import { waitMs } from './expected_timings';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -54,15 +55,47 @@ export async function openAppWithClock(page: Page): Promise<void> {
   await openApp(page);
 }
 
-/** Presses the button and lets its two-second wait pass at once. */
-export async function pressAndWait(page: Page, button: Locator): Promise<void> {
-  await button.click();
-  await page.clock.runFor(2000);
+/**
+ * Stops the page's clock, so that from now on only the test moves it. The pause lands a moment
+ * ahead of the page's time, since a pause cannot go back and the page's time runs on meanwhile.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
 }
 
-/** Opens the list page from the Generator, on the clock of `openAppWithClock`. */
+/**
+ * Runs the paused clock through the wait of a press of `button`, checking that the button is still
+ * busy a millisecond before its end and no longer at its end. The clock stays paused.
+ */
+export async function runThroughWait(page: Page, button: Locator): Promise<void> {
+  await page.clock.runFor(waitMs - 1);
+  await expect(button, `busy ${waitMs - 1} ms after the press`).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await page.clock.runFor(1);
+  await expect(button, `done ${waitMs} ms after the press`).toHaveAttribute('aria-busy', 'false');
+}
+
+/**
+ * Presses the button (by a click, or as `press` does) on a paused clock and runs the clock through
+ * its wait, as `runThroughWait` does. The clock stays paused.
+ */
+export async function pressAndWait(
+  page: Page,
+  button: Locator,
+  press: () => Promise<void> = () => button.click(),
+): Promise<void> {
+  await pauseClock(page);
+  await press();
+  await runThroughWait(page, button);
+}
+
+/** Opens the list page from the Generator, on the clock of `openAppWithClock`, left running. */
 export async function openList(page: Page): Promise<void> {
   await pressAndWait(page, generateButton(page));
+  await page.clock.resume();
   await expect(listTitle(page)).toBeVisible();
   await settle(page);
 }

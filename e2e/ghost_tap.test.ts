@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
-import { expect, openAppWithClock, openList, settle, test } from './fixtures';
+import { expect, openAppWithClock, openList, pressAndWait, settle, test } from './fixtures';
 
 interface Point {
   readonly x: number;
@@ -62,8 +62,8 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       const places = await generatePlaces(page);
       const [first] = places;
       if (first === undefined) throw new Error('no place');
-      await tapAt(page, hasTouch, first);
-      await page.clock.runFor(2000);
+      await pressAndWait(page, generateButton(page), () => tapAt(page, hasTouch, first));
+      await page.clock.resume();
       await expect(listTitle(page)).toHaveCount(1);
       for (const place of places) await tapAt(page, hasTouch, place);
       await settle(page);
@@ -96,10 +96,12 @@ test('a touch that began before the list appeared never opens an idea', async ({
   const place = { x: row.x + row.width / 2, y: row.y + 10 };
   await backButton(page).click();
 
-  await generateButton(page).tap();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [place] });
-  await page.clock.runFor(2000);
+  await pressAndWait(page, generateButton(page), async () => {
+    await generateButton(page).tap();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [place] });
+  });
+  await page.clock.resume();
   await expect(listTitle(page)).toHaveCount(1);
   await settle(page);
   expect(await onAnIdea(page, place)).toBe(true);
@@ -111,8 +113,8 @@ test('keys act on the list while it is still appearing', async ({ page, storeReq
   await openAppWithClock(page);
   await slowEntrances(page);
   await generateButton(page).focus();
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(2000);
+  await pressAndWait(page, generateButton(page), () => page.keyboard.press('Enter'));
+  await page.clock.resume();
   await expect(listTitle(page)).toBeFocused();
   const popup = page.waitForEvent('popup');
   await page.keyboard.press('Tab');

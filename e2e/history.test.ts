@@ -1,5 +1,5 @@
 import { generateButton, listTitle } from './app_page';
-import { expect, openAppWithClock, openList, test } from './fixtures';
+import { expect, openAppWithClock, openList, pauseClock, runThroughWait, test } from './fixtures';
 
 /** The page before the app in the tab's history. */
 const before = 'about:blank';
@@ -21,6 +21,7 @@ test('after Forward during the wait, the first Back closes the list and the next
   await openList(page);
   await page.goBack();
   await expect(listTitle(page)).toHaveCount(0);
+  await pauseClock(page);
   await generateButton(page).click();
   await page.goForward();
   await expect(listTitle(page)).toHaveCount(0);
@@ -29,7 +30,8 @@ test('after Forward during the wait, the first Back closes the list and the next
       message: 'Forward to the closed list should step back to the home entry',
     })
     .toBeNull();
-  await page.clock.runFor(2000);
+  await runThroughWait(page, generateButton(page));
+  await page.clock.resume();
   await expect(listTitle(page)).toBeVisible();
   await page.goBack();
   await expect(listTitle(page)).toHaveCount(0);

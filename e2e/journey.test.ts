@@ -14,11 +14,14 @@ import {
   spinner,
 } from './app_page';
 import { criteria, firstListStatus, newListStatus } from './expected_captions';
+import { holdMs } from './expected_timings';
 import {
   expect,
   openAppWithClock,
   openList,
+  pauseClock,
   pressAndWait,
+  runThroughWait,
   screenshot,
   settle,
   test,
@@ -39,10 +42,12 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await page.keyboard.press('Escape');
   await criterion(page, criteria.budget).selectOption({ label: '$20-$50' });
   await criterion(page, criteria.occasion).selectOption({ label: 'Birthday' });
+  await pauseClock(page);
   await generateButton(page).click();
   await expect(spinner(page)).toBeVisible();
   await screenshot(page, 'generator-busy', testInfo.project.name);
-  await page.clock.runFor(2000);
+  await runThroughWait(page, generateButton(page));
+  await page.clock.resume();
   await settle(page);
   await expect(listTitle(page)).toBeFocused();
   const count = await ideaLinks(page).count();
@@ -62,7 +67,7 @@ test('the whole journey: criteria, a list, a store search, more ideas and back',
   await expect(listTitle(page)).toBeVisible();
 
   await pressAndWait(page, moreButton(page));
-  await page.clock.runFor(600);
+  await page.clock.resume();
   await expect(ideasStatus(page)).toHaveText(newListStatus);
 
   await backButton(page).click();
@@ -122,7 +127,9 @@ interface Hold {
   faces: { font: string; afterBuilt: boolean }[];
 }
 
-test('the first frame stays hidden for at least 400 ms after it is built', async ({ page }) => {
+test(`the first frame stays hidden for at least ${holdMs} ms after it is built`, async ({
+  page,
+}) => {
   await page.addInitScript((held) => {
     const hold: Hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1, faces: [] };
     Object.assign(window, { zorbelHold: hold });
@@ -148,7 +155,7 @@ test('the first frame stays hidden for at least 400 ms after it is built', async
   await released(page);
   const hold = await page.evaluate(() => (window as unknown as { zorbelHold: Hold }).zorbelHold);
   expect(hold.hiddenWhenBuilt).toBe(true);
-  expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(400);
+  expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(holdMs);
   expect(hold.faces).toEqual(
     ['16px "Comfortaa"', '16px "Baloo 2"', '16px "Sniglet"'].map((font) => ({
       font,

@@ -13,7 +13,7 @@ import {
   subtitle as subtitleText,
 } from './app_page';
 import { criteria } from './expected_captions';
-import { expect, openAppWithClock, openList, test } from './fixtures';
+import { expect, openAppWithClock, openList, pressAndWait, test } from './fixtures';
 
 interface Box {
   readonly x: number;
@@ -307,9 +307,11 @@ test('the light look holds in the dark system mode too', async ({ page }) => {
 test('keyboard focus shows a ring, a click does not', async ({ page }) => {
   await openAppWithClock(page);
   const button = generateButton(page);
-  await button.click();
-  expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
-  await page.clock.runFor(2000);
+  await pressAndWait(page, button, async () => {
+    await button.click();
+    expect(await button.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+  });
+  await page.clock.resume();
   await backButton(page).click();
   await criterion(page, criteria.preference).focus();
   await page.keyboard.press('Tab');

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { ideasArea as area, ideasStatus, moreButton } from './app_page';
 import { newListStatus } from './expected_captions';
-import { expect, openAppWithClock, openList, test } from './fixtures';
+import { scrollMs } from './expected_timings';
+import { expect, openAppWithClock, openList, pressAndWait, test } from './fixtures';
+
+/** A little more than one frame of Playwright's clock. */
+const frameMs = 20;
 
 const scrollTop = (page: Page) => area(page).evaluate((element) => element.scrollTop);
 
@@ -26,7 +30,7 @@ async function openScrolledList(page: Page): Promise<number> {
 const oldListShown = (page: Page) =>
   page.getByRole('list').evaluate((list) => list.getAttribute('data-old') === list.textContent);
 
-test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the new list', async ({
+test(`"Generate more ideas" scrolls to the top in ${scrollMs} ms and only then shows the new list`, async ({
   page,
 }) => {
   const end = await openScrolledList(page);
@@ -38,12 +42,10 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
       (areaBox?.y ?? 0) + (areaBox?.height ?? 0) - (buttonBox?.y ?? 0) - (buttonBox?.height ?? 0),
     ),
   ).toBe(50);
-  await moreButton(page).click();
-  await page.clock.runFor(2000);
-  await expect(moreButton(page)).toHaveAttribute('aria-busy', 'false');
+  await pressAndWait(page, moreButton(page));
   expect(await oldListShown(page)).toBe(true);
 
-  await page.clock.runFor(250);
+  await page.clock.runFor(scrollMs / 2);
   const midway = await scrollTop(page);
   expect(midway).toBeGreaterThan(0);
   // An ease-in curve: halfway through the time, less than half the way has gone.
@@ -51,7 +53,11 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
   expect(midway).toBeLessThan(end);
   expect(await oldListShown(page)).toBe(true);
 
-  await page.clock.runFor(300);
+  // The scroll moves once a frame, so its end is pinned to a frame either side.
+  await page.clock.runFor(scrollMs / 2 - frameMs);
+  expect(await scrollTop(page)).toBeGreaterThan(0);
+  expect(await oldListShown(page)).toBe(true);
+  await page.clock.runFor(2 * frameMs);
   expect(await scrollTop(page)).toBe(0);
   await expect.poll(() => oldListShown(page)).toBe(false);
   await expect(ideasStatus(page)).toHaveText(newListStatus);
@@ -59,15 +65,15 @@ test('"Generate more ideas" scrolls to the top in 500 ms and only then shows the
 
 test('a wheel during the scroll stops it, and the new list shows at once', async ({ page }) => {
   await openScrolledList(page);
-  await moreButton(page).click();
-  await page.clock.runFor(2100);
+  await pressAndWait(page, moreButton(page));
+  await page.clock.runFor(scrollMs / 5);
   expect(await oldListShown(page)).toBe(true);
   const box = await area(page).boundingBox();
   if (box === null) throw new Error('no list area');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 40);
   await expect.poll(() => oldListShown(page)).toBe(false);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(2 * scrollMs);
   expect(await scrollTop(page)).toBeGreaterThan(0);
 });
 
@@ -76,8 +82,7 @@ test('with reduced motion the list jumps to its top and the new list shows at on
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openScrolledList(page);
-  await moreButton(page).click();
-  await page.clock.runFor(2000);
+  await pressAndWait(page, moreButton(page));
   expect(await scrollTop(page)).toBe(0);
   await expect.poll(() => oldListShown(page)).toBe(false);
 });

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { freePort } from '../../scripts/free_port.mjs';
 import { storeHost } from '../../src/utils/url_builder.ts';
 import { criteria, firstListStatus, newListStatus } from '../expected_captions.ts';
+import { waitMs } from '../expected_timings.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
 import type { ProbeReport } from './probe.ts';
@@ -93,7 +94,7 @@ async function open(session: Session, how: (page: EnginePage) => Promise<void>):
   );
 }
 
-/** Presses generate (by pointer) and waits for the list, checking the two-second wait. */
+/** Presses generate (by pointer) and waits for the list, checking the wait. */
 async function openList(page: EnginePage): Promise<void> {
   await page.evaluate(() => {
     const timing = { pressedAt: -1, shownAt: -1 };
@@ -118,7 +119,7 @@ async function openList(page: EnginePage): Promise<void> {
     () => document.querySelector('#root > div:first-child button svg') !== null,
     [],
   );
-  await waitFor(page, 'the list page with its title', present, [title], 4000);
+  await waitFor(page, 'the list page with its title', present, [title], waitMs + 2000);
   // The page's entrance animation ends before anything is measured.
   await page.evaluate(async () => {
     const finite = document
@@ -129,11 +130,13 @@ async function openList(page: EnginePage): Promise<void> {
   const { pressedAt, shownAt } = await page.evaluate(
     () => (window as unknown as { listTiming: { pressedAt: number; shownAt: number } }).listTiming,
   );
-  // Two seconds, less the few milliseconds by which an engine may round its clock.
+  // The wait, less the few milliseconds by which an engine may round its clock.
   expect(shownAt - pressedAt, 'the wait between the press and the list').toBeGreaterThanOrEqual(
-    1990,
+    waitMs - 10,
   );
-  expect(shownAt - pressedAt, 'the wait between the press and the list').toBeLessThan(3000);
+  expect(shownAt - pressedAt, 'the wait between the press and the list').toBeLessThan(
+    waitMs + 1000,
+  );
 }
 
 async function rowTexts(page: EnginePage): Promise<string[]> {
@@ -180,7 +183,7 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
     (status: string) =>
       new RegExp(status).test(document.querySelector('[role="status"]')?.textContent ?? ''),
     [newListStatus.source],
-    4000,
+    waitMs + 2000,
   );
   return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
 }
@@ -353,7 +356,7 @@ async function keyboardJourney(session: Session): Promise<void> {
   }
   await tabTo(page, generate, 1);
   await page.press('Enter');
-  await waitFor(page, 'the list title focused', focused, [title], 4000);
+  await waitFor(page, 'the list title focused', focused, [title], waitMs + 2000);
   await expectRingClearOfBack(page);
   // The list's links are the stops, not the area that scrolls them.
   await tabTo(page, `${links}`, 1);
