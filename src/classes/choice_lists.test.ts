@@ -7,8 +7,11 @@ const labels = (options: readonly Option[]): string[] => options.map((o) => o.la
 
 /** Case-blind order in which the end of a label sorts after a space and before any letter. */
 const sortKey = (label: string): string => `${label.toLowerCase()}!`;
-const isSorted = (list: readonly string[]): boolean =>
-  list.every((label, i) => i === 0 || sortKey(list[i - 1] ?? '') < sortKey(label));
+/** The first two neighbours out of that order, or undefined when there are none. */
+function firstOutOfOrder(list: readonly string[]): [string, string] | undefined {
+  const at = list.findIndex((label, i) => i > 0 && sortKey(list[i - 1] ?? '') >= sortKey(label));
+  return at < 0 ? undefined : [list[at - 1] ?? '', list[at] ?? ''];
+}
 
 // Every option is a tag of the catalogue, whose records per tag the figures file counts: a new
 // option takes its place there too, with its records.
@@ -72,7 +75,7 @@ describe('from label to value', () => {
 describe('stored order', () => {
   test('interests are alphabetical, a shorter label after a longer one that adds a word', () => {
     const list = labels(interestOptions);
-    expect(isSorted(list)).toBe(true);
+    expect(firstOutOfOrder(list)).toBeUndefined();
     const neighbours: [string, string][] = [
       ['Coffee lovers', 'Coffee'],
       ['Food and drink', 'Food'],
@@ -88,7 +91,7 @@ describe('stored order', () => {
   });
 
   test('occasions are alphabetical', () => {
-    expect(isSorted(labels(occasionOptions))).toBe(true);
+    expect(firstOutOfOrder(labels(occasionOptions))).toBeUndefined();
   });
 
   test('preferences are two alphabetical runs, "Adventurous" to "Unique" and "Aromatic" to "Vintage"', () => {
@@ -101,7 +104,7 @@ describe('stored order', () => {
       'Aromatic',
       'Vintage',
     ]);
-    expect(isSorted(first) && isSorted(second)).toBe(true);
+    expect([firstOutOfOrder(first), firstOutOfOrder(second)]).toEqual([undefined, undefined]);
     expect(first.filter((label) => second.includes(label))).toEqual([]);
   });
 });
