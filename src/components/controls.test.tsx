@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Idea } from '../classes/idea';
 import '../app.css';
-import { buildUrl } from '../utils/url_builder';
 import { CustomButton } from './custom_button';
 import { IdeaTab } from './ideas/idea_tab';
 import { GradientText } from './text/gradient_text';
@@ -30,13 +29,19 @@ describe('CustomButton', () => {
 
 describe('IdeaTab', () => {
   test.each([
-    'reusable+water+bottle+sports+team+logo',
-    "high-quality+chef's+knife+custom+engraved+handle",
-    '',
-  ])('the whole card links to the store search for "%s", outside the app', (terms) => {
+    [
+      'reusable+water+bottle+sports+team+logo',
+      'https://www.amazon.com/s?field-keywords=reusable+water+bottle+sports+team+logo&tag=quillbay-20',
+    ],
+    [
+      "high-quality+chef's+knife+custom+engraved+handle",
+      "https://www.amazon.com/s?field-keywords=high-quality+chef's+knife+custom+engraved+handle&tag=quillbay-20",
+    ],
+    ['', 'https://www.amazon.com/s?field-keywords=&tag=quillbay-20'],
+  ])('the whole card links to the store search for "%s", outside the app', (terms, address) => {
     render(<IdeaTab idea={new Idea('An idea', [], [], [], [], terms)} />);
     const link = screen.getByRole('link', { name: 'An idea' });
-    expect(link.getAttribute('href')).toBe(buildUrl(terms));
+    expect(link.getAttribute('href')).toBe(address);
     expect(link.getAttribute('target')).toBe('_blank');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
