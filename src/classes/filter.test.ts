@@ -24,15 +24,14 @@ describe('Filter.matchCount', () => {
     expect(filter.matchCount(idea)).toBe(count);
   });
 
-  test('the counts run from 0 to one below matchCountMaxValue, one slot each', () => {
-    const none = new Filter('art', 'wedding', '5-10', 'cozy').matchCount(sportsTech);
-    const every = new Filter('All', 'All', 'All', 'All').matchCount(sportsTech);
-    expect([none, every]).toEqual([0, Filter.matchCountMaxValue - 1]);
-  });
-
-  test('the filter can be changed in place', () => {
-    const filter = new Filter('All', 'All', 'All', 'All');
-    filter.interest = 'art';
-    expect(filter.matchCount(sportsTech)).toBe(3);
+  test('an idea meets 0 to 4 criteria: 5 counts, as many as matchCountMaxValue says', () => {
+    const filter = new Filter('art', 'wedding', '5-10', 'cozy');
+    const meeting = (met: number) => {
+      const tags = (rank: number, tag: string) => (rank <= met ? [tag] : []);
+      return new Idea('', tags(1, 'art'), tags(2, 'wedding'), tags(3, '5-10'), tags(4, 'cozy'), '');
+    };
+    const counts = [0, 1, 2, 3, 4].map((met) => filter.matchCount(meeting(met)));
+    expect(counts).toEqual([0, 1, 2, 3, 4]);
+    expect(Filter.matchCountMaxValue).toBe(counts.length);
   });
 });

@@ -163,6 +163,20 @@ describe('IdeasList', () => {
     expect(listTitle()).toBeNull();
   });
 
+  test("draws more ideas with the home screen's own filter, changed in place, never a copy", async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    fireEvent.change(screen.getByLabelText('Your budget'), { target: { value: '20-50' } });
+    fireEvent.click(generateButton());
+    await wait(waitMs);
+    fireEvent.click(moreButton());
+    await wait(waitMs);
+    const [first, second, more] = generate.mock.calls.map(([filter]) => filter);
+    expect(second).toBe(first);
+    expect(more).toBe(first);
+    expect(drawnWith.map((filter) => filter.budget)).toEqual(['All', '20-50', '20-50']);
+  });
+
   test('two quick presses of "Generate more ideas" draw one new list', async () => {
     listArea().scrollTop = 0;
     fireEvent.click(moreButton());
