@@ -1,3 +1,4 @@
+// @ts-check
 // Lighthouse audit of the production build: builds the app, serves it with `vite preview`, runs
 // the pinned Lighthouse in the Chromium the browser tests use, prints the four category scores and
 // keeps the full report. Accessibility and best practices must lose no points but for one known
@@ -27,9 +28,16 @@ const required = new Set(['accessibility', 'best-practices']);
 const greyAll = {
   audit: 'color-contrast',
   name: 'the grey "All" of an open criterion (#9E9E9E on #EEEEEE, 2.3:1)',
+  /** @param {string} explanation */
   covers: (explanation) => explanation.includes('foreground color: #9e9e9e'),
 };
 
+/**
+ * Runs a Node program of the checkout and settles when it ends, failing unless it succeeded.
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ * @returns {Promise<void>}
+ */
 function run(args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', ...options });
@@ -59,7 +67,18 @@ function chromeFlags() {
   return flags.join(' ');
 }
 
-/** Whether every element that fails the audit is the known exception. */
+/**
+ * The parts of Lighthouse's JSON report that are read here.
+ * @typedef {{ node?: { explanation?: string } }} AuditItem
+ * @typedef {{ id: string, title: string, score: number | null, details?: { items?: AuditItem[] } }} Audit
+ * @typedef {{ title: string, score: number | null, auditRefs: { id: string, weight: number }[] }} Category
+ * @typedef {{ categories: Record<string, Category>, audits: Record<string, Audit>, runWarnings?: string[] }} Report
+ */
+
+/**
+ * Whether every element that fails the audit is the known exception.
+ * @param {Audit} audit
+ */
 function isTheGreyAll(audit) {
   const items = audit.details?.items ?? [];
   return (
@@ -76,7 +95,9 @@ const server = spawn(
   [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
   { cwd: root, stdio: 'ignore' },
 );
+/** @type {string[]} */
 const losses = [];
+/** @type {string[]} */
 const accepted = [];
 try {
   await waitForServer();
@@ -95,17 +116,30 @@ try {
 } finally {
   server.kill();
 }
-const report = JSON.parse(await readFile(reportPath, 'utf8'));
+const report = /** @type {Report} */ (JSON.parse(await readFile(reportPath, 'utf8')));
+/**
+ * The report's entry for `key`; a report without it is not one this script can read.
+ * @template T
+ * @param {Record<string, T>} entries
+ * @param {string} key
+ * @returns {T}
+ */
+function entry(entries, key) {
+  const found = entries[key];
+  if (found === undefined) throw new Error(`The Lighthouse report has no "${key}".`);
+  return found;
+}
+
 for (const id of categories) {
-  const category = report.categories[id];
+  const category = entry(report.categories, id);
   const score = Math.round((category.score ?? 0) * 100);
   console.log(`${category.title.padEnd(16)} ${String(score).padStart(3)}`);
   if (!required.has(id)) continue;
   for (const ref of category.auditRefs) {
-    const audit = report.audits[ref.id];
+    const audit = entry(report.audits, ref.id);
     if (ref.weight === 0 || audit.score === null || audit.score >= 1) continue;
     if (isTheGreyAll(audit)) {
-      const count = audit.details.items.length;
+      const count = audit.details?.items?.length ?? 0;
       accepted.push(`${category.title}: "${audit.title}" on ${greyAll.name}, ${count} elements`);
     } else losses.push(`${category.title}: ${audit.title} (${audit.id})`);
   }

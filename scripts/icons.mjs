@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the app's PNG icons from public/favicon.svg with a real Chromium, so the PNGs are the
 // same drawing as the SVG. Run it after changing the SVG (`node scripts/icons.mjs`) and commit the
 // PNGs: the build then needs no browser.

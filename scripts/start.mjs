@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: builds the app and serves the production build on 127.0.0.1, at port 4173 or, when
 // that one is taken (another server, or an `npm start` of this checkout already running), at the
 // next free port. The port is checked before the build, so a busy one costs no build.

@@ -1,3 +1,4 @@
+// @ts-check
 // Makes sure the programs the browser tests drive are on this machine before any test starts:
 // installs the missing ones from Debian when it can (root with apt-get), else stops with one line.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +27,7 @@ const needed = [
   },
 ];
 
+/** @param {string} path */
 function readable(path) {
   try {
     accessSync(path, constants.R_OK);
@@ -35,10 +37,15 @@ function readable(path) {
   }
 }
 
+/** @param {string} file */
 function present(file) {
   return file.startsWith('/') ? readable(file) : onPath(file) !== undefined;
 }
 
+/**
+ * @param {string} line
+ * @returns {never}
+ */
 function fail(line) {
   console.error(line);
   process.exit(1);
