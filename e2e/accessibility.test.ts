@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openApp } from './app_page';
+import { settle } from './fixtures';
 import { expect, generate, test } from './isolated';
 
 /**
@@ -34,6 +35,8 @@ for (const [title, contrast, allowGreyAll] of [
     await openApp(page);
     expect(await violations(page, allowGreyAll)).toEqual([]);
     await generate(page);
+    // Mid-entrance the page is still fading in, and its faded text fails the contrast rule.
+    await settle(page);
     expect(await violations(page, allowGreyAll)).toEqual([]);
   });
 }
