@@ -12,6 +12,8 @@ export const captions = {
   ideasUnavailable: 'The gift ideas could not be loaded. Please try again.',
   listTitle: 'Gift ideas',
   back: 'Back',
+  /** What a screen reader announces as soon as a press is accepted, on either screen. */
+  finding: 'Finding gift ideas…',
   /** What a screen reader announces when a list arrives: the first one, then each new one. */
   ideaCount: (count: number): string => `${count} gift ideas`,
   newIdeaCount: (count: number): string => `${count} new gift ideas`,

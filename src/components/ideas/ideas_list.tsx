@@ -3,6 +3,7 @@ import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
+import { useAnnounce } from '../../navigation/announcer';
 import { useNavigator } from '../../navigation/page_host';
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { cubicBezier } from '../../utils/cubic_bezier';
@@ -25,6 +26,7 @@ const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
+  const announce = useAnnounce();
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
@@ -46,8 +48,13 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     };
   }, []);
 
-  const generateHandler = () =>
-    begin(() => {
+  useLayoutEffect(() => {
+    const count = shown.ideas.length;
+    announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
+  }, [shown, announce]);
+
+  const generateHandler = () => {
+    const accepted = begin(() => {
       const area = listArea.current;
       if (!open.current || area === null) return;
       const ideas = generateIdeas(filter);
@@ -59,6 +66,8 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
         },
       );
     });
+    if (accepted) announce(captions.finding);
+  };
 
   return (
     <main class="zorbel-ideas">
@@ -86,11 +95,6 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
             </SpacedColumn>
             <CustomButton caption={captions.generateMore} busy={busy} onPress={generateHandler} />
           </SpacedColumn>
-          <p role="status" class="zorbel-visually-hidden">
-            {shown.round === 0
-              ? captions.ideaCount(shown.ideas.length)
-              : captions.newIdeaCount(shown.ideas.length)}
-          </p>
         </div>
       </SpacedColumn>
     </main>

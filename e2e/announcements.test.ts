@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { generateButton, ideaLinks, listTitle, moreButton } from './app_page';
+import { findingCaption, firstListStatus, newListStatus } from './expected_captions';
+import { expect, openAppWithClock, pressAndWait, settle, test } from './fixtures';
+
+/**
+ * What a screen reader would hear: every change of the text of a live region that was already in
+ * the page. A region inserted with its text already in it is not a change, and is heard by few.
+ */
+async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { heard });
+    const live = '[role="status"], [role="alert"], [aria-live]';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target;
+        const region = (node instanceof Element ? node : node.parentElement)?.closest(live);
+        if (region !== null && region !== undefined) heard.push(region.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The texts heard so far, with the empty ones (a region cleared for its next text) left out. */
+const heard = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { heard: string[] }).heard.filter((text) => text !== ''),
+  );
+
+const lastHeard = async (page: Page) => (await heard(page)).at(-1);
+
+test('each press is acknowledged at once and every list is announced, whatever its count', async ({
+  page,
+}) => {
+  await recordAnnouncements(page);
+  await openAppWithClock(page);
+  await generateButton(page).click();
+  await expect.poll(() => lastHeard(page)).toBe(findingCaption);
+  await page.clock.runFor(2000);
+  await expect(listTitle(page)).toBeVisible();
+  await settle(page);
+  const count = await ideaLinks(page).count();
+  await expect.poll(() => lastHeard(page)).toBe(firstListStatus(count));
+
+  // With every criterion at "All" each list has the same length, and each is announced anew.
+  for (const round of [1, 2]) {
+    const before = (await heard(page)).length;
+    await moreButton(page).click();
+    await expect.poll(() => lastHeard(page), `press ${round} acknowledged`).toBe(findingCaption);
+    await page.clock.runFor(2000);
+    await expect.poll(() => lastHeard(page), `list ${round} announced`).toMatch(newListStatus);
+    expect((await heard(page)).slice(before)).toEqual([
+      findingCaption,
+      `${await ideaLinks(page).count()} new gift ideas`,
+    ]);
+  }
+});
+
+test('announcements take no room and show nothing', async ({ page }) => {
+  await openAppWithClock(page);
+  const region = page.getByRole('status');
+  await pressAndWait(page, generateButton(page));
+  await expect(region).toHaveText(/gift ideas/);
+  const box = await region.boundingBox();
+  expect((box?.width ?? 0) * (box?.height ?? 0)).toBeLessThanOrEqual(1);
+  expect(await region.evaluate((element) => getComputedStyle(element).clipPath)).toBe('inset(50%)');
+});
