@@ -2,38 +2,17 @@ import type { Page } from '@playwright/test';
 import { generateButton, ideaLinks, listTitle, moreButton } from './app_page';
 import { findingCaption, firstListStatus, newListStatus } from './expected_captions';
 import { expect, openAppWithClock, pressAndWait, settle, test } from './fixtures';
+import { listenForAnnouncements } from './live_regions';
 
-/**
- * What a screen reader would hear: every change of the text of a live region that was already in
- * the page. A region inserted with its text already in it is not a change, and is heard by few.
- */
-async function recordAnnouncements(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const heard: string[] = [];
-    Object.assign(window, { heard });
-    const live = '[role="status"], [role="alert"], [aria-live]';
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const node = record.target;
-        const region = (node instanceof Element ? node : node.parentElement)?.closest(live);
-        if (region !== null && region !== undefined) heard.push(region.textContent ?? '');
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-/** The texts heard so far, with the empty ones (a region cleared for its next text) left out. */
-const heard = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { heard: string[] }).heard.filter((text) => text !== ''),
-  );
+/** Every text heard so far, oldest first. */
+const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
 
 const lastHeard = async (page: Page) => (await heard(page)).at(-1);
 
 test('each press is acknowledged at once and every list is announced, whatever its count', async ({
   page,
 }) => {
-  await recordAnnouncements(page);
+  await page.addInitScript(listenForAnnouncements);
   await openAppWithClock(page);
   await generateButton(page).click();
   await expect.poll(() => lastHeard(page)).toBe(findingCaption);

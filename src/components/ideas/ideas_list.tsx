@@ -32,6 +32,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const { busy, begin } = useBusyWait();
   const listArea = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
+  const moreButton = useRef<HTMLButtonElement>(null);
   const open = useRef(true);
 
   useLayoutEffect(() => {
@@ -52,6 +53,14 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     const count = shown.ideas.length;
     announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
   }, [shown, announce]);
+
+  useLayoutEffect(() => {
+    // The button that asked for the new list is far down, off screen once the list is at its top;
+    // the title above the new list is where reading it starts. Focus the user moved elsewhere stays.
+    const focused = document.activeElement;
+    if (shown.round === 0 || (focused !== moreButton.current && focused !== document.body)) return;
+    title.current?.focus({ preventScroll: true });
+  }, [shown]);
 
   const generateHandler = () => {
     const accepted = begin(() => {
@@ -93,7 +102,12 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
                 </li>
               ))}
             </SpacedColumn>
-            <CustomButton caption={captions.generateMore} busy={busy} onPress={generateHandler} />
+            <CustomButton
+              caption={captions.generateMore}
+              busy={busy}
+              onPress={generateHandler}
+              buttonRef={moreButton}
+            />
           </SpacedColumn>
         </div>
       </SpacedColumn>
