@@ -20,3 +20,6 @@ export const newListStatus = /^\d+ new gift ideas$/;
 
 /** What a screen reader hears at once when a press is accepted, on either screen. */
 export const findingCaption = 'Finding gift ideas…';
+
+/** How every idea's link is described to a screen reader. */
+export const opensStoreCaption = 'Opens the store in a new tab';

@@ -12,6 +12,7 @@ import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
 import { IdeaTab } from './idea_tab';
 import { IdeasHeader } from './ideas_header';
+import { OpensStore } from './opens_store';
 import { scrollToTop } from './scroll_to_top';
 
 export interface IdeasListProps {
@@ -109,6 +110,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
               buttonRef={moreButton}
             />
           </SpacedColumn>
+          <OpensStore />
         </div>
       </SpacedColumn>
     </main>
