@@ -81,38 +81,36 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
 
   return (
     <main class="zorbel-ideas">
-      <SpacedColumn
-        gap="list"
-        mainAxisAlignment="center"
-        crossAxisAlignment="stretch"
-        class="zorbel-ideas-panel"
+      {/* The whole window scrolls the list, its margins and the header included, by wheel,
+          finger, bar or keys; the header and the bands around the panel stay put above it. */}
+      <div
+        ref={listArea}
+        class="zorbel-ideas-area"
+        // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
+        tabIndex={-1}
+        data-testid="ideas-area"
       >
-        <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
-        <div
-          ref={listArea}
-          class="zorbel-ideas-area"
-          // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
-          tabIndex={-1}
-          data-testid="ideas-area"
-        >
-          <SpacedColumn gap="list" crossAxisAlignment="stretch">
-            <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
-              {shown.ideas.map((idea, index) => (
-                <li key={index}>
-                  <IdeaTab idea={idea} />
-                </li>
-              ))}
-            </SpacedColumn>
-            <CustomButton
-              caption={captions.generateMore}
-              busy={busy}
-              onPress={generateHandler}
-              buttonRef={moreButton}
-            />
-          </SpacedColumn>
-          <OpensStore />
+        <div class="zorbel-ideas-top">
+          <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
         </div>
-      </SpacedColumn>
+        <SpacedColumn gap="list" crossAxisAlignment="stretch" class="zorbel-ideas-body">
+          <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
+            {shown.ideas.map((idea, index) => (
+              <li key={index}>
+                <IdeaTab idea={idea} />
+              </li>
+            ))}
+          </SpacedColumn>
+          <CustomButton
+            caption={captions.generateMore}
+            busy={busy}
+            onPress={generateHandler}
+            buttonRef={moreButton}
+          />
+        </SpacedColumn>
+        <OpensStore />
+        <div class="zorbel-ideas-bottom" />
+      </div>
     </main>
   );
 }
