@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { pngSize } from './png_size.ts';
 import { pwaOptions } from './pwa.ts';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from './security.ts';
 
@@ -10,12 +10,6 @@ function directives(policy: string): Map<string, string> {
       return [name, values.join(' ')];
     }),
   );
-}
-
-/** Width and height from a PNG's header chunk. */
-function pngSize(file: string): string {
-  const bytes = readFileSync(new URL(`../public/${file}`, import.meta.url));
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
 describe('content security policy', () => {

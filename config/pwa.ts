@@ -2,12 +2,26 @@ import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { captions } from '../src/captions.ts';
 import { installColours } from '../src/theme/theme.ts';
+import { pngSize } from './png_size.ts';
 import { stylesheetReader } from './stylesheet.ts';
 
 const description =
   'Gift ideas from four criteria: a hobby, an event, a budget and a preference. Works offline and stores nothing.';
 
 const colours = installColours(stylesheetReader());
+
+type FormFactor = 'narrow' | 'wide';
+
+/**
+ * The install dialog's pictures of a screen, taken from the build by scripts/screenshots.mjs:
+ * "narrow" as a phone shows it, "wide" as a desktop window does; their sizes are the files' own.
+ */
+function screenshotsOf(screen: string, label: string) {
+  return (['narrow', 'wide'] as const satisfies readonly FormFactor[]).map((formFactor) => {
+    const src = `screenshot-${screen}-${formFactor}.png`;
+    return { src, sizes: pngSize(src), type: 'image/png', form_factor: formFactor, label };
+  });
+}
 
 export const pwaOptions: Partial<VitePWAOptions> = {
   // No skipWaiting and no clientsClaim: a new worker installs next to the running one and waits
@@ -38,14 +52,24 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    screenshots: [
+      ...screenshotsOf('generator', 'Four criteria: a hobby, an event, a budget and a preference'),
+      ...screenshotsOf('list', 'Gift ideas that match the criteria, best matches first'),
+    ],
   },
   workbox: {
     // The whole app, so that it starts and generates with no network. Not the .woff fallbacks:
     // every browser that runs a service worker takes the .woff2 files.
     globPatterns: ['**/*.{html,js,css,json,woff2,png,svg}'],
     // The server's answer to an unknown address, which the app itself never shows; and the large
-    // icons, which only installing needs and the browser fetches for itself then.
-    globIgnores: ['404.html', 'assets/not-found-*.css', 'icon-512.png', 'icon-maskable-512.png'],
+    // icons and the screenshots, which only installing needs and the browser fetches for itself then.
+    globIgnores: [
+      '404.html',
+      'assets/not-found-*.css',
+      'icon-512.png',
+      'icon-maskable-512.png',
+      'screenshot-*.png',
+    ],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

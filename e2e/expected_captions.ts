@@ -17,3 +17,9 @@ export const moreCaption = 'Generate more ideas';
 export const firstListStatus = (count: number): string => `${count} gift ideas`;
 
 export const newListStatus = /^\d+ new gift ideas$/;
+
+/** What a screen reader hears at once when a press is accepted, on either screen. */
+export const findingCaption = 'Finding gift ideas…';
+
+/** How every idea's link is described to a screen reader. */
+export const opensStoreCaption = 'Opens the store in a new tab';

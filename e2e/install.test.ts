@@ -39,6 +39,28 @@ test('the manifest names the app, its colours and icons that load', async ({ pag
     }, new URL(icon.src, response.url()).href);
     expect(size).toBe(icon.sizes);
   }
+  // Both screens, as a phone and as a desktop show them, each the size it says it is.
+  const screenshots: { src: string; sizes: string; type: string; form_factor: string }[] =
+    manifest.screenshots ?? [];
+  expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual([
+    'narrow',
+    'narrow',
+    'wide',
+    'wide',
+  ]);
+  for (const shot of screenshots) {
+    const png = await page.request.get(new URL(shot.src, response.url()).href);
+    expect(png.ok(), shot.src).toBe(true);
+    expect([shot.type, png.headers()['content-type']]).toEqual(['image/png', 'image/png']);
+    const bytes = await png.body();
+    expect(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, shot.src).toBe(shot.sizes);
+    const [width = 0, height = 0] = shot.sizes.split('x').map(Number);
+    expect(width > height, `${shot.src} is ${shot.form_factor}`).toBe(shot.form_factor === 'wide');
+  }
+  // Only installing needs them, so the offline worker does not fetch them ahead.
+  const worker = await (await page.request.get('/sw.js')).text();
+  expect(worker).toContain('icon-192.png');
+  expect(worker).not.toContain('screenshot-');
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect((await page.request.get(touchIcon ?? '')).ok()).toBe(true);
   const favicon = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -262,7 +262,7 @@ test('the ideas list: sizes, gaps, colours and typefaces', async ({ page }) => {
   expect(await gapsBetween(cards.slice(0, 3).map(parentOf))).toEqual([10, 10]);
   await expectActionButton(moreButton(page));
 
-  expect(await css(ideasArea(page).locator('xpath=../..'), 'background-color')).toEqual({
+  expect(await css(parentOf(ideasArea(page)), 'background-color')).toEqual({
     'background-color': 'rgb(236, 239, 241)',
   });
   expect(await page.evaluate(() => document.fonts.check('800 30px "Baloo 2"'))).toBe(true);
@@ -272,10 +272,20 @@ test('the list panel is at most 750 wide and 1500 high, centred', async ({ page 
   await page.setViewportSize({ width: 1600, height: 1800 });
   await openAppWithClock(page);
   await openList(page);
-  const panel = parentOf(ideasArea(page));
-  expect(await box(panel)).toEqual({ x: 425, y: 150, width: 750, height: 1500 });
+  // The panel is what the header and the rows show of it: 750 wide less 15 a side, from 150 down.
   const header = parentOf(backButton(page));
-  expect((await box(header)).y).toBe(150 + 70);
+  expect(await box(header)).toMatchObject({ x: 425 + 15, y: 150 + 70, width: 750 - 30 });
+  const first = await box(ideaLinks(page).first());
+  expect([first.x, first.width]).toEqual([425 + 15, 750 - 30]);
+  expect((await box(moreButton(page))).x).toBe(425 + 15 + 15);
+  // Rows never show in the bands above and below it, however the list is scrolled.
+  await ideasArea(page).evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+  });
+  for (const y of [149, 1651]) {
+    const hit = await page.evaluate((at) => document.elementFromPoint(800, at)?.closest('li'), y);
+    expect(hit, `a row at y ${y}`).toBeNull();
+  }
 });
 
 test('the light look holds in the dark system mode too', async ({ page }) => {

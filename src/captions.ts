@@ -11,7 +11,11 @@ export const captions = {
   /** Under the button when the ideas themselves could not be loaded; the next press tries again. */
   ideasUnavailable: 'The gift ideas could not be loaded. Please try again.',
   listTitle: 'Gift ideas',
+  /** How a screen reader describes each idea: its link leaves the app. */
+  opensStore: 'Opens the store in a new tab',
   back: 'Back',
+  /** What a screen reader announces as soon as a press is accepted, on either screen. */
+  finding: 'Finding gift ideas…',
   /** What a screen reader announces when a list arrives: the first one, then each new one. */
   ideaCount: (count: number): string => `${count} gift ideas`,
   newIdeaCount: (count: number): string => `${count} new gift ideas`,

@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
 import { freePort } from '../../scripts/free_port.mjs';
 import { storeHost } from '../../src/utils/url_builder.ts';
-import { criteria, firstListStatus, newListStatus } from '../expected_captions.ts';
+import { criteria, findingCaption, firstListStatus, newListStatus } from '../expected_captions.ts';
 import { waitMs } from '../expected_timings.ts';
+import { listenForAnnouncements, takeAnnouncements } from '../live_regions.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
 import type { ProbeReport } from './probe.ts';
@@ -43,6 +44,12 @@ async function waitFor<A extends unknown[]>(
 const present = (selector: string) => document.querySelector(selector) !== null;
 const absent = (selector: string) => document.querySelector(selector) === null;
 const focused = (selector: string) => document.activeElement === document.querySelector(selector);
+
+/** Whether the element lies whole within the window. */
+const onScreen = (selector: string) => {
+  const box = (document.querySelector(selector) as Element).getBoundingClientRect();
+  return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+};
 
 /** The selector of the select that the caption labels. */
 function selectFor(page: EnginePage, caption: string): Promise<string> {
@@ -179,8 +186,9 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
   await page.click(more);
   await waitFor(
     page,
-    '"N new gift ideas" after generate more',
+    'new rows and "N new gift ideas" after generate more',
     (status: string) =>
+      (window as unknown as { swap: Swap }).swap.atSwap >= 0 &&
       new RegExp(status).test(document.querySelector('[role="status"]')?.textContent ?? ''),
     [newListStatus.source],
     waitMs + 2000,
@@ -253,14 +261,16 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   }
   await page.screenshot(`${screenshots}/${engine}-${size.name}-generator.png`);
 
+  await page.evaluate(listenForAnnouncements);
   await openList(page);
   await waitFor(page, 'the list title focused', focused, [title]);
   const first = await rowTexts(page);
   expect(first.length, 'rows in a list').toBeGreaterThanOrEqual(15);
   expect(first.length, 'rows in a list').toBeLessThanOrEqual(29);
-  expect(await page.evaluate(() => document.querySelector('[role="status"]')?.textContent)).toBe(
+  expect(await page.evaluate(takeAnnouncements), 'heard from the press to the list').toEqual([
+    findingCaption,
     firstListStatus(first.length),
-  );
+  ]);
   const hrefs = await page.evaluate(
     (selector: string) =>
       [...document.querySelectorAll(selector)].map((link) => ({
@@ -278,10 +288,21 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   await page.screenshot(`${screenshots}/${engine}-${size.name}-list.png`);
 
   // Generate more from the end of the list: the list scrolls back to its top, then the rows change.
-  const swap = await moreFromTheEnd(page);
-  expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
-  expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
-  expect(await rowTexts(page)).not.toEqual(first);
+  // Twice, since lists of the same length must be announced each time too.
+  for (const round of [1, 2]) {
+    const before = await rowTexts(page);
+    const swap = await moreFromTheEnd(page);
+    expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
+    expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
+    const after = await rowTexts(page);
+    expect(after).not.toEqual(before);
+    await waitFor(page, `the title focused after new list ${round}`, focused, [title]);
+    expect(await page.evaluate(onScreen, title), 'the focused title on screen').toBe(true);
+    expect(await page.evaluate(takeAnnouncements), `heard for new list ${round}`).toEqual([
+      findingCaption,
+      `${after.length} new gift ideas`,
+    ]);
+  }
 
   await page.click(back);
   await waitFor(page, 'the list gone after the back arrow', absent, [title]);

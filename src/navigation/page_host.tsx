@@ -4,6 +4,7 @@ import { beforeShown } from '../startup/first_frame';
 import { pageTheme } from '../theme/page_theme';
 import { prefersReducedMotion } from '../theme/reduced_motion';
 import { pageEnterMs } from '../theme/theme';
+import { Announcer } from './announcer';
 import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
 
@@ -76,14 +77,16 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div inert={top !== undefined} class="zorbel-page">
-        {home}
-      </div>
-      {top !== undefined && (
-        <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
-          {top.content.build()}
+      <Announcer>
+        <div inert={top !== undefined} class="zorbel-page">
+          {home}
         </div>
-      )}
+        {top !== undefined && (
+          <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
+            {top.content.build()}
+          </div>
+        )}
+      </Announcer>
     </NavigatorContext.Provider>
   );
 }

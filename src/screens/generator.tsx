@@ -7,6 +7,7 @@ import { IdeasList } from '../components/ideas/ideas_list';
 import { GradientText } from '../components/text/gradient_text';
 import { ideasWithin, loadIdeas } from '../ideas/ideas';
 import { SpacedColumn } from '../library/spaced/spaced_column';
+import { useAnnounce } from '../navigation/announcer';
 import { useNavigator } from '../navigation/page_host';
 import { timings } from '../timings';
 import { generateIdeas } from '../utils/generate';
@@ -18,6 +19,7 @@ const catalogueLimitMs = timings.catalogueLimitMs - timings.waitMs;
 /** The home screen: four criteria and the button that turns them into a list of ideas. */
 export function Generator() {
   const pages = useNavigator();
+  const announce = useAnnounce();
   const [filter] = useState(() => new Filter(allValue, allValue, allValue, allValue));
   const { busy, begin } = useBusyWait();
   const button = useRef<HTMLButtonElement>(null);
@@ -37,6 +39,7 @@ export function Generator() {
       pages.push(() => <IdeasList filter={filter} initialIdeas={ideas} />, button.current);
     });
     if (!accepted) return;
+    announce(captions.finding);
     setUnavailable(false);
     // Asked at once, so that a new try after a failure has the whole wait.
     loadIdeas().catch(() => undefined);

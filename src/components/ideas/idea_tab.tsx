@@ -2,6 +2,7 @@ import type { Idea } from '../../classes/idea';
 import { SpacedRow } from '../../library/spaced/spaced_row';
 import { buildUrl } from '../../utils/url_builder';
 import { Chevron } from '../icons/chevron';
+import { opensStoreId } from './opens_store';
 
 /**
  * One idea as a white card. The whole card is a plain link to the store search, so the browser
@@ -14,6 +15,7 @@ export function IdeaTab({ idea }: { readonly idea: Idea }) {
       href={buildUrl(idea.searchTerms)}
       target="_blank"
       rel="noopener noreferrer"
+      aria-describedby={opensStoreId}
     >
       <SpacedRow>
         <span class="zorbel-idea-text">{idea.text}</span>

@@ -3,6 +3,7 @@ import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
+import { useAnnounce } from '../../navigation/announcer';
 import { useNavigator } from '../../navigation/page_host';
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { timings } from '../../timings';
@@ -12,6 +13,7 @@ import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
 import { IdeaTab } from './idea_tab';
 import { IdeasHeader } from './ideas_header';
+import { OpensStore } from './opens_store';
 import { scrollToTop } from './scroll_to_top';
 
 export interface IdeasListProps {
@@ -25,11 +27,13 @@ const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
+  const announce = useAnnounce();
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
   const listArea = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
+  const moreButton = useRef<HTMLButtonElement>(null);
   const open = useRef(true);
 
   useLayoutEffect(() => {
@@ -46,8 +50,21 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     };
   }, []);
 
-  const generateHandler = () =>
-    begin(() => {
+  useLayoutEffect(() => {
+    const count = shown.ideas.length;
+    announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
+  }, [shown, announce]);
+
+  useLayoutEffect(() => {
+    // The button that asked for the new list is far down, off screen once the list is at its top;
+    // the title above the new list is where reading it starts. Focus the user moved elsewhere stays.
+    const focused = document.activeElement;
+    if (shown.round === 0 || (focused !== moreButton.current && focused !== document.body)) return;
+    title.current?.focus({ preventScroll: true });
+  }, [shown]);
+
+  const generateHandler = () => {
+    const accepted = begin(() => {
       const area = listArea.current;
       if (!open.current || area === null) return;
       const ideas = generateIdeas(filter);
@@ -59,40 +76,41 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
         },
       );
     });
+    if (accepted) announce(captions.finding);
+  };
 
   return (
     <main class="zorbel-ideas">
-      <SpacedColumn
-        gap="list"
-        mainAxisAlignment="center"
-        crossAxisAlignment="stretch"
-        class="zorbel-ideas-panel"
+      {/* The whole window scrolls the list, its margins and the header included, by wheel,
+          finger, bar or keys; the header and the bands around the panel stay put above it. */}
+      <div
+        ref={listArea}
+        class="zorbel-ideas-area"
+        // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
+        tabIndex={-1}
+        data-testid="ideas-area"
       >
-        <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
-        <div
-          ref={listArea}
-          class="zorbel-ideas-area"
-          // Its links are the Tab stops: Firefox would make the scrolling area one of its own.
-          tabIndex={-1}
-          data-testid="ideas-area"
-        >
-          <SpacedColumn gap="list" crossAxisAlignment="stretch">
-            <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
-              {shown.ideas.map((idea, index) => (
-                <li key={index}>
-                  <IdeaTab idea={idea} />
-                </li>
-              ))}
-            </SpacedColumn>
-            <CustomButton caption={captions.generateMore} busy={busy} onPress={generateHandler} />
-          </SpacedColumn>
-          <p role="status" class="zorbel-visually-hidden">
-            {shown.round === 0
-              ? captions.ideaCount(shown.ideas.length)
-              : captions.newIdeaCount(shown.ideas.length)}
-          </p>
+        <div class="zorbel-ideas-top">
+          <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
         </div>
-      </SpacedColumn>
+        <SpacedColumn gap="list" crossAxisAlignment="stretch" class="zorbel-ideas-body">
+          <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
+            {shown.ideas.map((idea, index) => (
+              <li key={index}>
+                <IdeaTab idea={idea} />
+              </li>
+            ))}
+          </SpacedColumn>
+          <CustomButton
+            caption={captions.generateMore}
+            busy={busy}
+            onPress={generateHandler}
+            buttonRef={moreButton}
+          />
+        </SpacedColumn>
+        <OpensStore />
+        <div class="zorbel-ideas-bottom" />
+      </div>
     </main>
   );
 }
