@@ -1,4 +1,8 @@
+import { records } from '../../scripts/catalogue/figures.json';
 import catalogueUrl from './catalogue.json?url';
+
+/** How many records the catalogue holds: the figure its build checks the file against. */
+export const catalogueSize: number = records;
 
 /** One catalogue entry as stored: string keys to strings or lists of strings. */
 export type CatalogueRecord = { readonly [key: string]: unknown };
@@ -45,9 +49,24 @@ export function loadIdeas(fetchFile: Fetch = fetchOnce): Promise<readonly Catalo
 async function read(fetchFile: Fetch): Promise<readonly CatalogueRecord[]> {
   const response = await fetchFile(catalogueUrl);
   if (!response.ok) throw new Error(`The catalogue answered ${response.status}.`);
-  const records: unknown = await response.json();
-  if (!Array.isArray(records)) throw new Error('The catalogue is not a list of records.');
-  return records as CatalogueRecord[];
+  const file: unknown = await response.json();
+  if (!isCatalogue(file))
+    throw new Error(`The catalogue is not a list of ${catalogueSize} records.`);
+  return file;
+}
+
+/**
+ * Whether a file has the shape the build writes: one object per idea, as many as the catalogue
+ * holds. Anything else (a truncated or stale file, a proxy's answer) is no catalogue at all, and
+ * reading it as one would show a wrong list. A record of that shape that cannot be read is the
+ * record's own failure, and `Idea.fromObject` deals with it.
+ */
+function isCatalogue(file: unknown): file is CatalogueRecord[] {
+  return (
+    Array.isArray(file) &&
+    file.length === catalogueSize &&
+    file.every((record) => typeof record === 'object' && record !== null && !Array.isArray(record))
+  );
 }
 
 /**
