@@ -19,11 +19,19 @@ interface PageContent {
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const PointersContext = createContext<PointersDown | undefined>(undefined);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator needs a PageHost above it.');
   return navigator;
+}
+
+/** The pointers down now, for a page that changes what lies under them. */
+export function usePointersDown(): PointersDown {
+  const pointers = useContext(PointersContext);
+  if (pointers === undefined) throw new Error('usePointersDown needs a PageHost above it.');
+  return pointers;
 }
 
 /**
@@ -76,14 +84,16 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div inert={top !== undefined} class="zorbel-page">
-        {home}
-      </div>
-      {top !== undefined && (
-        <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
-          {top.content.build()}
+      <PointersContext.Provider value={pointers}>
+        <div inert={top !== undefined} class="zorbel-page">
+          {home}
         </div>
-      )}
+        {top !== undefined && (
+          <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
+            {top.content.build()}
+          </div>
+        )}
+      </PointersContext.Provider>
     </NavigatorContext.Provider>
   );
 }

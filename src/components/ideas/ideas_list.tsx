@@ -3,7 +3,8 @@ import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
-import { useNavigator } from '../../navigation/page_host';
+import { guardEntrance } from '../../navigation/entrance_guard';
+import { useNavigator, usePointersDown } from '../../navigation/page_host';
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
@@ -25,6 +26,7 @@ const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
+  const pointers = usePointersDown();
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
@@ -45,6 +47,15 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
       clearTimeout(timer);
     };
   }, []);
+
+  // Rows refilled under a finger already down (the touch that cut the scroll short, say) would take
+  // its click and open an idea nobody has seen. They enter as a page does, in no time: only a press
+  // from before them is dropped.
+  useLayoutEffect(() => {
+    const rows = listArea.current?.querySelector('ul');
+    if (shown.round === 0 || rows == null) return;
+    return guardEntrance(rows, pointers, 0);
+  }, [shown.round, pointers]);
 
   const generateHandler = () =>
     begin(() => {
