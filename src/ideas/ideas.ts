@@ -13,7 +13,24 @@ export type Fetch = (url: string) => Promise<Response>;
 /** Past this a request is given up, so that a later attempt can start afresh. */
 const requestLimitMs = 10_000;
 
-const fetchOnce: Fetch = (url) => fetch(url, { signal: AbortSignal.timeout(requestLimitMs) });
+/**
+ * The file's name carries a hash of its content, so a copy in the offline worker's caches is the
+ * very file. It is taken first: a page that the worker does not control (the first visit, opened
+ * before the worker installed) would otherwise ask the host, which no longer has the file once a
+ * newer version is out.
+ */
+const fetchOnce: Fetch = async (url) =>
+  (await cachedCopy(url)) ?? fetch(url, { signal: AbortSignal.timeout(requestLimitMs) });
+
+/** The worker's copy of a file, if it holds one and the browser lets the page read its caches. */
+async function cachedCopy(url: string): Promise<Response | undefined> {
+  try {
+    return await caches.match(url);
+  } catch {
+    // No Cache API outside a secure context, and a SecurityError where storage is turned off.
+    return undefined;
+  }
+}
 
 let catalogue: readonly CatalogueRecord[] | undefined;
 let arriving: Promise<readonly CatalogueRecord[]> | undefined;
