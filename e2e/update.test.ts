@@ -1,8 +1,9 @@
-import { readFile, rename, symlink, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { precompress } from '../config/precompress.ts';
-import { expect, test, waitForServiceWorker } from './isolated';
-import { copyBuild, type Server, startServer } from './nginx';
+import { released } from './app_page';
+import { expect, generate, test, waitForServiceWorker } from './isolated';
+import { copyBuild, dist, type Server, startServer } from './nginx';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -78,6 +79,60 @@ test('a new version waits while the app is open and takes over whole on the next
     await restarted.goto(`${origin}/`);
     await expect(restarted.locator('meta[name="zorbel-build"]')).toHaveCount(1);
   } finally {
+    await stop();
+  }
+});
+
+test('a first visit that could not get the ideas gets them from the worker once a new version has dropped the file', async ({
+  context,
+  page,
+}) => {
+  const { dir, origin, publish, stop } = await host();
+  try {
+    const name = (await readdir(join(dist, 'assets'))).find((file) =>
+      /^catalogue-.+\.json$/.test(file),
+    );
+    if (name === undefined) throw new Error('The build has no catalogue file.');
+    // The page's own loads of the ideas fail, as on a bad connection, and the first fails before
+    // the worker installs; the worker's loads do not fail.
+    let failedOnce: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => (failedOnce = resolve));
+    await page.route(`**/assets/${name}`, (route) => {
+      failedOnce();
+      return route.abort('internetdisconnected');
+    });
+    await context.route(
+      '**/sw.js',
+      async (route) => {
+        await failed;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.goto(`${origin}/`);
+    await released(page);
+    const { controlled, held } = await page.evaluate(async (file) => {
+      await navigator.serviceWorker.ready;
+      return {
+        controlled: navigator.serviceWorker.controller !== null,
+        held: (await caches.match(file)) !== undefined,
+      };
+    }, `/assets/${name}`);
+    expect(controlled, 'the first visit is not controlled by the worker').toBe(false);
+    expect(held, 'the worker holds the catalogue').toBe(true);
+
+    // The next version's catalogue has a name of its own; the host no longer has this one.
+    for (const copy of [name, `${name}.br`, `${name}.gz`]) {
+      await rm(join(dir, 'next', 'assets', copy), { force: true });
+    }
+    await publish();
+    expect((await page.request.get(`${origin}/assets/${name}`)).status()).toBe(404);
+    await page.unroute(`**/assets/${name}`);
+    await generate(page);
+  } finally {
+    // The browser's sockets go first: nginx's graceful stop would wait on one that Chromium opened
+    // ahead of a request that never came.
+    await context.close();
     await stop();
   }
 });

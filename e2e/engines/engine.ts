@@ -28,6 +28,10 @@ export interface EnginePage {
   evaluate<T, A extends unknown[]>(run: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
   /** A pointer click in the middle of the first element that matches the selector. */
   click(selector: string): Promise<void>;
+  /** Presses the mouse button at a point of the window (CSS pixels from its top left) and holds it. */
+  pointerDown(x: number, y: number): Promise<void>;
+  /** Lets go of the button where the pointer is. */
+  pointerUp(): Promise<void>;
   /** A key press, e.g. "Tab", "Shift+Tab", "Enter", "Escape" or a letter. */
   press(key: string): Promise<void>;
   /** Chooses an option of a closed select the way the driver does it. */

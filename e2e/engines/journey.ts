@@ -196,6 +196,87 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
   return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const onFirstRow = (selector: string, { x, y }: Point) =>
+  document.elementFromPoint(x, y)?.closest('a') === document.querySelector(selector);
+
+/**
+ * Presses "Generate more ideas" with the list a short way down and presses the list again as it
+ * scrolls to its top: the press cuts the scroll short, the new rows come in under it, and its click
+ * must open none of them. The place lies on the first row of both lists, as every row is taller
+ * than the offset and the place below it. A click that does reach a row is counted in the page and
+ * kept from opening a tab.
+ */
+async function pressDuringTheScroll(page: EnginePage): Promise<void> {
+  await page.click(more);
+  const place = await page.evaluate(
+    (areaSelector: string, moreSelector: string) => {
+      const rowClicks: string[] = [];
+      Object.assign(window, { rowClicks });
+      window.addEventListener('click', (event) => {
+        const row = (event.target as Element).closest('ul a');
+        if (row === null) return;
+        rowClicks.push(row.textContent ?? '');
+        event.preventDefault();
+      });
+      const scroller = document.querySelector(areaSelector) as HTMLElement;
+      scroller.scrollTop = 24;
+      new MutationObserver((_, observer) => {
+        Object.assign(window, { refilled: true });
+        observer.disconnect();
+      }).observe(scroller.querySelector('ul') as Node, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      const button = document.querySelector(moreSelector) as HTMLElement;
+      return new Promise<Point>((resolve) => {
+        new MutationObserver((_, observer) => {
+          if (button.getAttribute('aria-busy') !== 'false') return;
+          observer.disconnect();
+          const box = scroller.getBoundingClientRect();
+          resolve({ x: box.left + box.width / 2, y: box.top + 8 });
+        }).observe(button, { attributes: true });
+      });
+    },
+    area,
+    more,
+  );
+  const rowClicks = () => (window as unknown as { rowClicks: string[] }).rowClicks;
+  await page.pointerDown(place.x, place.y);
+  await waitFor(
+    page,
+    'the new list shown with the scroll cut short',
+    (areaSelector: string) =>
+      'refilled' in window && (document.querySelector(areaSelector) as HTMLElement).scrollTop > 0,
+    [area],
+  );
+  expect(await page.evaluate(onFirstRow, links, place), 'the press on the new first row').toBe(
+    true,
+  );
+  await page.pointerUp();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await page.evaluate(rowClicks), 'rows that a press from before them opened').toEqual([]);
+
+  await page.pointerDown(place.x, place.y);
+  await page.pointerUp();
+  const first = await page.evaluate(
+    (selector: string) => document.querySelector(selector)?.textContent,
+    links,
+  );
+  await waitFor(
+    page,
+    'a new press to open the first row',
+    () => (window as unknown as { rowClicks: string[] }).rowClicks.length > 0,
+    [],
+  );
+  expect(await page.evaluate(rowClicks)).toEqual([first]);
+}
+
 /** How many frames the scroll offset changed in. */
 const movingFrames = ({ offsets }: Swap) =>
   offsets.filter((offset, index) => index > 0 && offset !== offsets[index - 1]).length;
@@ -288,6 +369,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   await page.screenshot(`${screenshots}/${engine}-${size.name}-list.png`);
 
   // Generate more from the end of the list: the list scrolls back to its top, then the rows change.
+<<<<<<< ours
   // Twice, since lists of the same length must be announced each time too.
   for (const round of [1, 2]) {
     const before = await rowTexts(page);
@@ -303,6 +385,13 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
       `${after.length} new gift ideas`,
     ]);
   }
+=======
+  const swap = await moreFromTheEnd(page);
+  expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
+  expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
+  expect(await rowTexts(page)).not.toEqual(first);
+  await pressDuringTheScroll(page);
+>>>>>>> theirs
 
   await page.click(back);
   await waitFor(page, 'the list gone after the back arrow', absent, [title]);

@@ -34,6 +34,15 @@ class PuppeteerPage implements EnginePage {
     await this.page.click(selector);
   }
 
+  async pointerDown(x: number, y: number): Promise<void> {
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+  }
+
+  async pointerUp(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
   async press(key: string): Promise<void> {
     const keys = key.split('+') as KeyInput[];
     const last = keys.pop() as KeyInput;

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Builder, By, Key, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../../scripts/free_port.mjs';
 import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
 
@@ -48,6 +48,15 @@ class WebKitPage implements EnginePage {
 
   async click(selector: string): Promise<void> {
     await this.driver.findElement(By.css(selector)).click();
+  }
+
+  async pointerDown(x: number, y: number): Promise<void> {
+    const point = { x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT };
+    await this.driver.actions().move(point).press().perform();
+  }
+
+  async pointerUp(): Promise<void> {
+    await this.driver.actions().release().perform();
   }
 
   async press(key: string): Promise<void> {

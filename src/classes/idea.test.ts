@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { catalogueSize } from '../ideas/ideas';
 import { describeRecord, Idea } from './idea';
 
 const good = {
@@ -167,14 +168,15 @@ describe('Idea.all', () => {
   test('makes a new list of new ideas on every read, from a catalogue read once', async () => {
     const { Idea: FreshIdea } = await import('./idea');
     const { ideas, loadIdeas } = await import('../ideas/ideas');
-    const fetchFile = vi.fn(async () => new Response(JSON.stringify([good, good])));
+    const catalogue = Array.from({ length: catalogueSize }, () => good);
+    const fetchFile = vi.fn(async () => new Response(JSON.stringify(catalogue)));
     await loadIdeas(fetchFile);
     const first = FreshIdea.all;
     const second = FreshIdea.all;
     expect(first).not.toBe(second);
     expect(first[0]).not.toBe(second[0]);
     expect(first).toEqual(second);
-    expect(first).toHaveLength(2);
+    expect(first).toHaveLength(catalogueSize);
     expect(ideas()).toBe(ideas());
     expect(fetchFile).toHaveBeenCalledTimes(1);
   });

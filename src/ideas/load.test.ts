@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Fetch } from './ideas';
+import { catalogueSize, type Fetch } from './ideas';
 
 // A fresh module for each test: the setup file has already loaded the shared one.
 let loader: typeof import('./ideas');
@@ -9,9 +9,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const records = [{ text: 'A kite' }];
+const records = Array.from({ length: catalogueSize }, (_, i) => ({ text: `Kite ${i + 1}` }));
 const answering = (body: unknown, status = 200): Fetch =>
   vi.fn(async () => new Response(JSON.stringify(body), { status }));
+const withRecord = (at: number, record: unknown) => records.with(at, record as { text: string });
 
 describe('loading the catalogue', () => {
   test('ideas cannot be read before the file has arrived, and can after', async () => {
@@ -27,15 +28,32 @@ describe('loading the catalogue', () => {
     expect(fetchFile).toHaveBeenCalledTimes(1);
   });
 
+  const notTheCatalogue = new RegExp(`not a list of ${catalogueSize} records`);
   test.each([
     ['a server error', answering(records, 500), /answered 500/],
-    ['something that is not a list', answering({ text: 'A kite' }), /not a list/],
     ['no network', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))), /Failed/],
-  ])('fails on %s, and the next call tries again', async (_case, failing, message) => {
-    await expect(loader.loadIdeas(failing)).rejects.toThrow(message);
+    ['a body that is not JSON', vi.fn(async () => new Response('<html>')), SyntaxError],
+    ['one record that is not a list', answering(records[0]), notTheCatalogue],
+    ['an empty list', answering([]), notTheCatalogue],
+    ['a list of numbers', answering([1, 2, 3]), notTheCatalogue],
+    ['a record too few', answering(records.slice(1)), notTheCatalogue],
+    ['a record too many', answering([...records, records[0]]), notTheCatalogue],
+    ['a number among the records', answering(withRecord(5, 5)), notTheCatalogue],
+    ['a null among the records', answering(withRecord(0, null)), notTheCatalogue],
+    ['a string among the records', answering(withRecord(9, 'A kite')), notTheCatalogue],
+    ['a list among the records', answering(withRecord(catalogueSize - 1, [])), notTheCatalogue],
+  ])('fails on %s, and the next call tries again', async (_case, failing, error) => {
+    await expect(loader.loadIdeas(failing)).rejects.toThrow(error);
     expect(() => loader.ideas()).toThrow();
     await loader.loadIdeas(answering(records));
     expect(loader.ideas()).toEqual(records);
+  });
+
+  // Each such record is read, and fails, on its own: it shows as the empty idea.
+  test('takes a file of the right shape whose records cannot be read', async () => {
+    const unreadable = records.map(() => ({ interests: 'sports' }));
+    await loader.loadIdeas(answering(unreadable));
+    expect(loader.ideas()).toEqual(unreadable);
   });
 });
 
@@ -44,8 +62,11 @@ describe('waiting for the catalogue', () => {
     await expect(loader.ideasWithin(1000, answering(records))).resolves.toBe(true);
   });
 
-  test('says no when it cannot be read', async () => {
-    await expect(loader.ideasWithin(1000, answering(records, 404))).resolves.toBe(false);
+  test.each([
+    ['cannot be had', answering(records, 404)],
+    ['is of the wrong shape', answering([])],
+  ])('says no when it %s', async (_case, failing) => {
+    await expect(loader.ideasWithin(1000, failing)).resolves.toBe(false);
   });
 
   test('says no when it has not arrived in time, and yes to a later wait once it has', async () => {

@@ -20,11 +20,19 @@ interface PageContent {
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const PointersContext = createContext<PointersDown | undefined>(undefined);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator needs a PageHost above it.');
   return navigator;
+}
+
+/** The pointers down now, for a page that changes what lies under them. */
+export function usePointersDown(): PointersDown {
+  const pointers = useContext(PointersContext);
+  if (pointers === undefined) throw new Error('usePointersDown needs a PageHost above it.');
+  return pointers;
 }
 
 /**
@@ -77,7 +85,11 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
+<<<<<<< ours
       <Announcer>
+=======
+      <PointersContext.Provider value={pointers}>
+>>>>>>> theirs
         <div inert={top !== undefined} class="zorbel-page">
           {home}
         </div>
@@ -86,7 +98,11 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
             {top.content.build()}
           </div>
         )}
+<<<<<<< ours
       </Announcer>
+=======
+      </PointersContext.Provider>
+>>>>>>> theirs
     </NavigatorContext.Provider>
   );
 }

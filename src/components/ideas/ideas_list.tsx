@@ -3,8 +3,13 @@ import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
+<<<<<<< ours
 import { useAnnounce } from '../../navigation/announcer';
 import { useNavigator } from '../../navigation/page_host';
+=======
+import { guardEntrance } from '../../navigation/entrance_guard';
+import { useNavigator, usePointersDown } from '../../navigation/page_host';
+>>>>>>> theirs
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { timings } from '../../timings';
 import { cubicBezier } from '../../utils/cubic_bezier';
@@ -27,7 +32,11 @@ const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
+<<<<<<< ours
   const announce = useAnnounce();
+=======
+  const pointers = usePointersDown();
+>>>>>>> theirs
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
@@ -50,6 +59,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     };
   }, []);
 
+<<<<<<< ours
   useLayoutEffect(() => {
     const count = shown.ideas.length;
     announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
@@ -65,6 +75,19 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
 
   const generateHandler = () => {
     const accepted = begin(() => {
+=======
+  // Rows refilled under a finger already down (the touch that cut the scroll short, say) would take
+  // its click and open an idea nobody has seen. They enter as a page does, in no time: only a press
+  // from before them is dropped.
+  useLayoutEffect(() => {
+    const rows = listArea.current?.querySelector('ul');
+    if (shown.round === 0 || rows == null) return;
+    return guardEntrance(rows, pointers, 0);
+  }, [shown.round, pointers]);
+
+  const generateHandler = () =>
+    begin(() => {
+>>>>>>> theirs
       const area = listArea.current;
       if (!open.current || area === null) return;
       const ideas = generateIdeas(filter);

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { ideaLinks, ideasArea, ideasStatus, moreButton } from './app_page';
+import { newListStatus } from './expected_captions';
+import { expect, openAppWithClock, openList, test } from './fixtures';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger on a touch screen, the mouse on the desktop: one press, held until `release`. */
+async function pressAt(page: Page, touch: boolean, { x, y }: Point): Promise<() => Promise<void>> {
+  if (!touch) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    return () => page.mouse.up();
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
+/**
+ * Lets the wait of "Generate more ideas" pass and stops the clock 140 ms into the scroll to the top,
+ * so that the scroll is surely under way when the input comes.
+ */
+async function intoTheScroll(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.runFor(2140);
+  expect(await scrollTop(page), 'the scroll to the top under way').toBeGreaterThan(0);
+}
+
+const scrollTop = (page: Page) => ideasArea(page).evaluate((area) => area.scrollTop);
+
+const firstRowAt = (page: Page, { x, y }: Point): Promise<boolean> =>
+  page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('li a') === document.querySelector('li a'),
+    { x, y },
+  );
+
+test('a press that cuts the scroll to the top short opens no idea; the next press opens the one it shows', async ({
+  page,
+  hasTouch,
+  storeRequests,
+}) => {
+  await openAppWithClock(page);
+  await openList(page);
+  await moreButton(page).click();
+  // A short way down, so that the press meets the first row of the old list and of the new alike:
+  // every row is taller than this offset and the place below it.
+  await ideasArea(page).evaluate((area) => {
+    area.scrollTop = 24;
+  });
+  await intoTheScroll(page);
+  const area = await ideasArea(page).boundingBox();
+  if (area === null) throw new Error('The list area is not on the screen.');
+  const place = { x: area.x + area.width / 2, y: area.y + 8 };
+  expect(await firstRowAt(page, place), 'the press lies on the first row of the old list').toBe(
+    true,
+  );
+
+  const release = await pressAt(page, hasTouch, place);
+  // The press ends the scroll, and the new list is put in before the press is over.
+  await expect(ideasStatus(page)).toHaveText(newListStatus);
+  expect(await firstRowAt(page, place), 'the press lies on the first row of the new list').toBe(
+    true,
+  );
+  await release();
+  await page.waitForTimeout(300);
+  expect(storeRequests, 'a press from before the new list opens none of its ideas').toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+
+  const popup = page.waitForEvent('popup');
+  await (await pressAt(page, hasTouch, place))();
+  expect((await popup).url()).toBe(await ideaLinks(page).first().getAttribute('href'));
+});
+
+test('a key cuts the scroll to the top short, and a row it reaches opens at once', async ({
+  page,
+  storeRequests,
+}) => {
+  await openAppWithClock(page);
+  await openList(page);
+  await moreButton(page).focus();
+  await page.keyboard.press('Enter');
+  await intoTheScroll(page);
+  await page.keyboard.press('Shift+Tab');
+  await expect(ideasStatus(page)).toHaveText(newListStatus);
+  await expect(ideaLinks(page).last()).toBeFocused();
+  const popup = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect((await popup).url()).toBe(await ideaLinks(page).last().getAttribute('href'));
+  expect(storeRequests).toHaveLength(1);
+});
