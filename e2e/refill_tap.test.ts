@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ideaLinks, ideasArea, ideasStatus, moreButton } from './app_page';
 import { newListStatus } from './expected_captions';
+import { waitMs } from './expected_timings';
 import { expect, openAppWithClock, openList, test } from './fixtures';
 
 interface Point {
@@ -28,7 +29,7 @@ async function pressAt(page: Page, touch: boolean, { x, y }: Point): Promise<() 
  */
 async function intoTheScroll(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
-  await page.clock.runFor(2140);
+  await page.clock.runFor(waitMs + 140);
   expect(await scrollTop(page), 'the scroll to the top under way').toBeGreaterThan(0);
 }
 

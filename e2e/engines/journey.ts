@@ -369,7 +369,6 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   await page.screenshot(`${screenshots}/${engine}-${size.name}-list.png`);
 
   // Generate more from the end of the list: the list scrolls back to its top, then the rows change.
-<<<<<<< ours
   // Twice, since lists of the same length must be announced each time too.
   for (const round of [1, 2]) {
     const before = await rowTexts(page);
@@ -385,13 +384,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
       `${after.length} new gift ideas`,
     ]);
   }
-=======
-  const swap = await moreFromTheEnd(page);
-  expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
-  expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
-  expect(await rowTexts(page)).not.toEqual(first);
   await pressDuringTheScroll(page);
->>>>>>> theirs
 
   await page.click(back);
   await waitFor(page, 'the list gone after the back arrow', absent, [title]);

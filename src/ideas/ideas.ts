@@ -1,8 +1,5 @@
-<<<<<<< ours
-import { timings } from '../timings';
-=======
 import { records } from '../../scripts/catalogue/figures.json';
->>>>>>> theirs
+import { timings } from '../timings';
 import catalogueUrl from './catalogue.json?url';
 
 /** How many records the catalogue holds: the figure its build checks the file against. */
@@ -14,25 +11,15 @@ export type CatalogueRecord = { readonly [key: string]: unknown };
 /** How the catalogue's file is fetched: the platform's `fetch`, or a stand-in in tests. */
 export type Fetch = (url: string) => Promise<Response>;
 
-<<<<<<< ours
-/**
- * A request is given up when no press would wait for it any longer, so that a later attempt can
- * start afresh.
- */
-const fetchOnce: Fetch = (url) =>
-  fetch(url, { signal: AbortSignal.timeout(timings.catalogueLimitMs) });
-=======
-/** Past this a request is given up, so that a later attempt can start afresh. */
-const requestLimitMs = 10_000;
-
 /**
  * The file's name carries a hash of its content, so a copy in the offline worker's caches is the
  * very file. It is taken first: a page that the worker does not control (the first visit, opened
  * before the worker installed) would otherwise ask the host, which no longer has the file once a
- * newer version is out.
+ * newer version is out. A request is given up when no press would wait for it any longer, so that
+ * a later attempt can start afresh.
  */
 const fetchOnce: Fetch = async (url) =>
-  (await cachedCopy(url)) ?? fetch(url, { signal: AbortSignal.timeout(requestLimitMs) });
+  (await cachedCopy(url)) ?? fetch(url, { signal: AbortSignal.timeout(timings.catalogueLimitMs) });
 
 /** The worker's copy of a file, if it holds one and the browser lets the page read its caches. */
 async function cachedCopy(url: string): Promise<Response | undefined> {
@@ -43,7 +30,6 @@ async function cachedCopy(url: string): Promise<Response | undefined> {
     return undefined;
   }
 }
->>>>>>> theirs
 
 let catalogue: readonly CatalogueRecord[] | undefined;
 let arriving: Promise<readonly CatalogueRecord[]> | undefined;

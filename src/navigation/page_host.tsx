@@ -85,24 +85,18 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-<<<<<<< ours
-      <Announcer>
-=======
       <PointersContext.Provider value={pointers}>
->>>>>>> theirs
-        <div inert={top !== undefined} class="zorbel-page">
-          {home}
-        </div>
-        {top !== undefined && (
-          <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
-            {top.content.build()}
+        <Announcer>
+          <div inert={top !== undefined} class="zorbel-page">
+            {home}
           </div>
-        )}
-<<<<<<< ours
-      </Announcer>
-=======
+          {top !== undefined && (
+            <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
+              {top.content.build()}
+            </div>
+          )}
+        </Announcer>
       </PointersContext.Provider>
->>>>>>> theirs
     </NavigatorContext.Provider>
   );
 }

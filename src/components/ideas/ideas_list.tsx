@@ -3,13 +3,9 @@ import { captions } from '../../captions';
 import type { Filter } from '../../classes/filter';
 import type { Idea } from '../../classes/idea';
 import { SpacedColumn } from '../../library/spaced/spaced_column';
-<<<<<<< ours
 import { useAnnounce } from '../../navigation/announcer';
-import { useNavigator } from '../../navigation/page_host';
-=======
 import { guardEntrance } from '../../navigation/entrance_guard';
 import { useNavigator, usePointersDown } from '../../navigation/page_host';
->>>>>>> theirs
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { timings } from '../../timings';
 import { cubicBezier } from '../../utils/cubic_bezier';
@@ -32,11 +28,8 @@ const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** A list of ideas with a way back and a way to draw a fresh list with the same criteria. */
 export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const pages = useNavigator();
-<<<<<<< ours
   const announce = useAnnounce();
-=======
   const pointers = usePointersDown();
->>>>>>> theirs
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
   const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
   const { busy, begin } = useBusyWait();
@@ -59,7 +52,6 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     };
   }, []);
 
-<<<<<<< ours
   useLayoutEffect(() => {
     const count = shown.ideas.length;
     announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
@@ -73,9 +65,6 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     title.current?.focus({ preventScroll: true });
   }, [shown]);
 
-  const generateHandler = () => {
-    const accepted = begin(() => {
-=======
   // Rows refilled under a finger already down (the touch that cut the scroll short, say) would take
   // its click and open an idea nobody has seen. They enter as a page does, in no time: only a press
   // from before them is dropped.
@@ -85,9 +74,8 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     return guardEntrance(rows, pointers, 0);
   }, [shown.round, pointers]);
 
-  const generateHandler = () =>
-    begin(() => {
->>>>>>> theirs
+  const generateHandler = () => {
+    const accepted = begin(() => {
       const area = listArea.current;
       if (!open.current || area === null) return;
       const ideas = generateIdeas(filter);
