@@ -56,9 +56,12 @@ test('a press that cuts the scroll to the top short opens no idea; the next pres
     area.scrollTop = 24;
   });
   await intoTheScroll(page);
-  const area = await ideasArea(page).boundingBox();
-  if (area === null) throw new Error('The list area is not on the screen.');
-  const place = { x: area.x + area.width / 2, y: area.y + 8 };
+  // Where the first row's top stands with the list at its top: below the header that the rows pass
+  // under.
+  const place = await ideasArea(page).evaluate((area) => {
+    const rows = (area.querySelector('ul') as HTMLElement).getBoundingClientRect();
+    return { x: rows.left + rows.width / 2, y: rows.top + area.scrollTop + 8 };
+  });
   expect(await firstRowAt(page, place), 'the press lies on the first row of the old list').toBe(
     true,
   );

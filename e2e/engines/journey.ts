@@ -238,8 +238,9 @@ async function pressDuringTheScroll(page: EnginePage): Promise<void> {
         new MutationObserver((_, observer) => {
           if (button.getAttribute('aria-busy') !== 'false') return;
           observer.disconnect();
-          const box = scroller.getBoundingClientRect();
-          resolve({ x: box.left + box.width / 2, y: box.top + 8 });
+          // Where the first row's top stands with the list at its top, below the header.
+          const rows = (scroller.querySelector('ul') as HTMLElement).getBoundingClientRect();
+          resolve({ x: rows.left + rows.width / 2, y: rows.top + scroller.scrollTop + 8 });
         }).observe(button, { attributes: true });
       });
     },

@@ -31,7 +31,8 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const announce = useAnnounce();
   const pointers = usePointersDown();
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
-  const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0 }));
+  // `byKey`: a key cut the scroll short, and its own move of the focus is the user's.
+  const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0, byKey: false }));
   const { busy, begin } = useBusyWait();
   const listArea = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
@@ -61,7 +62,8 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     // The button that asked for the new list is far down, off screen once the list is at its top;
     // the title above the new list is where reading it starts. Focus the user moved elsewhere stays.
     const focused = document.activeElement;
-    if (shown.round === 0 || (focused !== moreButton.current && focused !== document.body)) return;
+    if (shown.round === 0 || shown.byKey) return;
+    if (focused !== moreButton.current && focused !== document.body) return;
     title.current?.focus({ preventScroll: true });
   }, [shown]);
 
@@ -82,8 +84,9 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
       scrollToTop(
         area,
         { durationMs: timings.scrollMs, easing: easeIn, instant: prefersReducedMotion() },
-        () => {
-          if (open.current) setShown((last) => ({ ideas, round: last.round + 1 }));
+        (interruption) => {
+          const byKey = interruption?.type === 'keydown';
+          if (open.current) setShown((last) => ({ ideas, round: last.round + 1, byKey }));
         },
       );
     });

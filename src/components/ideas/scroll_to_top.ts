@@ -10,13 +10,13 @@ const interruptions = ['wheel', 'touchstart', 'pointerdown'] as const;
 
 /**
  * Scrolls `area` to its top with the given easing and calls `onEnd` once, when the motion has
- * finished or the user has interrupted it. At the top already, or without motion, `onEnd` runs at
- * once, before this returns.
+ * finished or the user has interrupted it, with the user's event in that case. At the top already,
+ * or without motion, `onEnd` runs at once, before this returns.
  */
 export function scrollToTop(
   area: HTMLElement,
   options: ScrollToTopOptions,
-  onEnd: () => void,
+  onEnd: (interruption?: Event) => void,
 ): void {
   const from = area.scrollTop;
   if (from <= 0 || options.instant) {
@@ -27,19 +27,19 @@ export function scrollToTop(
   const start = performance.now();
   let frame = 0;
   let ended = false;
-  const finish = () => {
+  const finish = (interruption?: Event) => {
     if (ended) return;
     ended = true;
     cancelAnimationFrame(frame);
     for (const type of interruptions) area.removeEventListener(type, finish);
     window.removeEventListener('keydown', finish);
-    onEnd();
+    onEnd(interruption);
   };
   const step = (now: number) => {
     const progress = Math.min(1, (now - start) / options.durationMs);
     area.scrollTop = from * (1 - options.easing(progress));
     if (progress < 1) frame = requestAnimationFrame(step);
-    else finish();
+    else finish(undefined);
   };
   for (const type of interruptions) {
     area.addEventListener(type, finish, { passive: true, once: true });
