@@ -84,3 +84,25 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await released(page);
 }
+
+/**
+ * Waits until a visit has every file it loads: the code, the styles and the faces, then the icon
+ * (asked for after the page's load) and the catalogue (fetched once start-up has run).
+ */
+export async function loadedWhole(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await released(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const arrived = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+  await expect
+    .poll(arrived, { message: 'the visit loads the icon and the catalogue' })
+    .toEqual(
+      expect.arrayContaining([
+        '/favicon.svg',
+        expect.stringMatching(/^\/assets\/catalogue-.*\.json$/),
+      ]),
+    );
+}

@@ -1,11 +1,13 @@
+import { once } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
 import { Agent, get, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { keepForever, revalidate } from '../config/hosting.ts';
 import { securityHeaders } from '../config/security.ts';
-import { afterThePause, heldAttribute } from './app_page';
+import { loadedWhole } from './app_page';
 import { dist, startServer } from './nginx';
 
 // Not the isolated fixture: routing a context's requests turns off its HTTP cache, which the
@@ -144,24 +146,37 @@ test('one connection carries request after request', async ({ baseURL }) => {
 });
 
 test('a repeat visit asks again only for the files that keep their names, and gets 304s', async ({
+  context,
   page,
 }) => {
   const server = await startServer();
   try {
-    const visit = async () => {
-      await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
-      await expect(page.locator('#root')).not.toHaveAttribute(heldAttribute, afterThePause);
-    };
-    await visit();
+    await page.goto(`${server.origin}/`);
+    await loadedWhole(page);
     await page.goto('about:blank');
     const firstVisit = (await server.answered()).length;
-    await visit();
+    await page.goto(`${server.origin}/`);
+    await loadedWhole(page);
     const repeat = async () => (await server.answered()).slice(firstVisit);
     await expect.poll(repeat).toContain('304 /');
     const lines = await repeat();
     expect(lines.filter((line) => !line.startsWith('304 '))).toEqual([]);
     expect(lines.filter((line) => line.includes('/assets/'))).toEqual([]);
   } finally {
+    // Closed first, so that no connection of the browser's outlives the test.
+    await context.close();
     await server.stop();
+  }
+});
+
+test('nginx stops at once though a connection stays open without a request', async () => {
+  const server = await startServer();
+  // What a browser's speculative preconnect leaves behind: a connection with nothing sent on it.
+  const idle = connect(Number(new URL(server.origin).port), '127.0.0.1');
+  try {
+    await once(idle, 'connect');
+    await server.stop();
+  } finally {
+    idle.destroy();
   }
 });

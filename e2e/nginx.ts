@@ -124,10 +124,48 @@ export async function startServer(
     answered: async () =>
       (await readFile(join(dir, 'access.log'), 'utf8')).split('\n').filter((line) => line !== ''),
     stop: async () => {
-      // A graceful stop of the master by its pid; its workers finish and leave with it.
-      if (child.pid !== undefined && child.exitCode === null) process.kill(child.pid, 'SIGQUIT');
-      await exited;
+      const stopped = await stopNginx(child, exited);
       await rm(dir, { recursive: true, force: true });
+      if (!stopped) throw new Error(`nginx did not stop in ${stopSeconds} s`);
     },
   };
+}
+
+/** How long a stop may take before the server is killed and the stop fails. */
+const stopSeconds = 5;
+
+/**
+ * A fast stop (SIGTERM): the workers drop their connections at once. A graceful stop (SIGQUIT)
+ * waits on every open connection, and a browser may leave one open that it never sends a request
+ * on (a speculative preconnect): nginx then lives on until its client_header_timeout, a minute.
+ * Resolves whether nginx left in time; if not, its processes are killed.
+ */
+async function stopNginx(child: ChildProcess, exited: Promise<unknown>): Promise<boolean> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return true;
+  const children = `/proc/${child.pid}/task/${child.pid}/children`;
+  const workers = (await readFile(children, 'utf8').catch(() => ''))
+    .split(' ')
+    .filter((pid) => pid !== '')
+    .map(Number);
+  child.kill('SIGTERM');
+  let timer: NodeJS.Timeout | undefined;
+  const stopped = await Promise.race([
+    exited.then(() => true),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), stopSeconds * 1000);
+    }),
+  ]);
+  clearTimeout(timer);
+  if (!stopped) {
+    for (const pid of workers) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+    child.kill('SIGKILL');
+    await exited;
+  }
+  return stopped;
 }

@@ -78,6 +78,8 @@ test('a new version waits while the app is open and takes over whole on the next
     await restarted.goto(`${origin}/`);
     await expect(restarted.locator('meta[name="zorbel-build"]')).toHaveCount(1);
   } finally {
+    // Closed first, so that no connection of the browser's outlives the test.
+    await context.close();
     await stop();
   }
 });
