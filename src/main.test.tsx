@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import catalogueText from './ideas/catalogue.json?raw';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
@@ -11,6 +12,8 @@ let idle: 'tasks' | 'never' = 'tasks';
 // Every test starts the app afresh on a clock at zero, so that none depends on another's time.
 beforeEach(async () => {
   if (idle === 'never') vi.stubGlobal('requestIdleCallback', () => 0);
+  // The app fetches its catalogue once started: it gets the file from disk.
+  vi.stubGlobal('fetch', async () => new Response(catalogueText));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   load.mockClear();
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
