@@ -1,5 +1,6 @@
 import { readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { BrowserContext } from '@playwright/test';
 import { precompress } from '../config/precompress.ts';
 import { expect, test, waitForServiceWorker } from './isolated';
 import { copyBuild, type Server, startServer } from './nginx';
@@ -40,6 +41,23 @@ async function host(): Promise<Server & { publish: () => Promise<void> }> {
   return { ...server, publish };
 }
 
+/**
+ * Whether the worker that waited has become the active one, as the service workers running in
+ * `context` see their registration.
+ */
+function newVersionActive(context: BrowserContext): Promise<boolean> {
+  const activated = () => {
+    const scope = globalThis as unknown as { registration: ServiceWorkerRegistration };
+    const { active, waiting } = scope.registration;
+    return waiting === null && active?.state === 'activated';
+  };
+  // A worker that has just been stopped cannot answer: the others may.
+  const answers = context
+    .serviceWorkers()
+    .map((worker) => worker.evaluate(activated).catch(() => false));
+  return Promise.all(answers).then((all) => all.includes(true));
+}
+
 test('a new version waits while the app is open and takes over whole on the next start', async ({
   context,
   page,
@@ -74,6 +92,11 @@ test('a new version waits while the app is open and takes over whole on the next
     // With every window closed, the next start is the new version.
     await second.close();
     await page.close();
+    // The browser learns of the closed windows a moment later: a start before the waiting worker
+    // has taken over would still be the old version.
+    await expect
+      .poll(() => newVersionActive(context), { message: 'the new version takes over' })
+      .toBe(true);
     const restarted = await context.newPage();
     await restarted.goto(`${origin}/`);
     await expect(restarted.locator('meta[name="zorbel-build"]')).toHaveCount(1);
