@@ -46,7 +46,7 @@ export async function copyBuild(to: string): Promise<void> {
   }
 }
 
-function configuration(dir: string, port: number, root: string): string {
+function configuration(dir: string, port: number, root: string, rules: string): string {
   return [
     existsSync(brotliModule) ? `load_module ${brotliModule};` : '',
     'worker_processes 1;',
@@ -63,7 +63,7 @@ function configuration(dir: string, port: number, root: string): string {
     '  server {',
     `    listen 127.0.0.1:${port};`,
     `    root ${root};`,
-    `    include ${join(checkout, nginxRulesFile)};`,
+    `    include ${rules};`,
     '  }',
     '}',
     '',
@@ -87,26 +87,47 @@ async function untilListening(child: ChildProcess, dir: string): Promise<void> {
   }
 }
 
+export interface ServerOptions {
+  /** The port of 127.0.0.1 to listen on (by default a free one). */
+  readonly port?: number;
+  /** Prepares the folder to serve inside the server's own folder (by default a copy of the build). */
+  readonly site?: (dir: string) => Promise<string>;
+  /** The rules to serve it with (by default the ones the build wrote). */
+  readonly rules?: string;
+}
+
+async function buildCopy(dir: string): Promise<string> {
+  await copyBuild(join(dir, 'site'));
+  return join(dir, 'site');
+}
+
 /**
- * Starts Debian's nginx with the build's rules on a free port of 127.0.0.1, as a child of the
- * tests; it serves `site(dir)`, a folder that `site` prepares inside the server's own folder
- * (by default a copy of the build).
+ * Starts Debian's nginx with the build's rules on a port of 127.0.0.1, as a child of the tests;
+ * it serves the folder that `site` prepares.
  */
-export async function startServer(
-  port?: number,
-  site: (dir: string) => Promise<string> = async (dir) => {
-    await copyBuild(join(dir, 'site'));
-    return join(dir, 'site');
-  },
-): Promise<Server> {
-  if (!existsSync(join(checkout, nginxRulesFile)))
+export async function startServer({
+  port,
+  site = buildCopy,
+  rules,
+}: ServerOptions = {}): Promise<Server> {
+  if (rules === undefined && !existsSync(join(checkout, nginxRulesFile)))
     throw new Error(`${nginxRulesFile} is missing: run vite build first`);
   const dir = await mkdtemp(join(tmpdir(), 'zorbel-nginx-'));
   await chmod(dir, 0o755);
   await mkdir(join(dir, 'temp'));
   const listen = port ?? (await freePort());
+  const rulesFile = join(dir, 'rules.conf');
+  if (rules !== undefined) await writeFile(rulesFile, rules);
   const conf = join(dir, 'nginx.conf');
-  await writeFile(conf, configuration(dir, listen, await site(dir)));
+  await writeFile(
+    conf,
+    configuration(
+      dir,
+      listen,
+      await site(dir),
+      rules === undefined ? join(checkout, nginxRulesFile) : rulesFile,
+    ),
+  );
   const child = spawn(nginx, ['-p', dir, '-c', conf, '-g', `daemon off; pid ${dir}/nginx.pid;`], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });

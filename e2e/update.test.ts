@@ -22,17 +22,19 @@ async function rewrite(file: string, change: (text: string) => string): Promise<
  */
 async function host(): Promise<Server & { publish: () => Promise<void> }> {
   let served = '';
-  const server = await startServer(undefined, async (dir) => {
-    served = join(dir, 'site');
-    for (const version of ['first', 'next']) await copyBuild(join(dir, version));
-    await rewrite(join(dir, 'next', 'sw.js'), (text) =>
-      text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
-    );
-    await rewrite(join(dir, 'next', 'index.html'), (text) =>
-      text.replace('<head>', `<head>${marker}`),
-    );
-    await symlink('first', served);
-    return served;
+  const server = await startServer({
+    site: async (dir) => {
+      served = join(dir, 'site');
+      for (const version of ['first', 'next']) await copyBuild(join(dir, version));
+      await rewrite(join(dir, 'next', 'sw.js'), (text) =>
+        text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
+      );
+      await rewrite(join(dir, 'next', 'index.html'), (text) =>
+        text.replace('<head>', `<head>${marker}`),
+      );
+      await symlink('first', served);
+      return served;
+    },
   });
   const publish = async () => {
     await symlink('next', `${served}.next`);
