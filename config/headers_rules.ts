@@ -13,3 +13,23 @@ export function headersRules(text: string): Map<string, Record<string, string>> 
   }
   return found;
 }
+
+/**
+ * The headers that a host reading `_headers` sends for `path`: those of every rule whose path
+ * matches it (exactly, or up to a final `*`), the values of a header named twice joined.
+ */
+export function headersFor(
+  rules: Map<string, Record<string, string>>,
+  path: string,
+): Record<string, string> {
+  const sent: Record<string, string> = {};
+  for (const [pattern, values] of rules) {
+    const matches = pattern.endsWith('*')
+      ? path.startsWith(pattern.slice(0, -1))
+      : path === pattern;
+    if (!matches) continue;
+    for (const [name, value] of Object.entries(values))
+      sent[name] = sent[name] === undefined ? value : `${sent[name]}, ${value}`;
+  }
+  return sent;
+}

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { headersRules } from './headers_rules.ts';
+import { headersFor, headersRules } from './headers_rules.ts';
 import { headersFile, hostHeaders, hstsVariable, keepForever, revalidate } from './hosting.ts';
 import { securityHeaders } from './security.ts';
 
 describe('_headers', () => {
-  const files = ['index.html', 'sw.js', 'workbox-2fbc6a65.js', 'favicon.svg', '_headers'];
+  const files = [
+    'index.html',
+    'index.html.gz',
+    'sw.js',
+    'workbox-2fbc6a65.js',
+    'workbox-2fbc6a65.js.br',
+    'favicon.svg',
+    'assets/index-Bx1.js',
+    'assets/index-Bx1.js.br',
+    '_headers',
+  ];
   const headers = headersRules(headersFile(files));
 
   it('sends the protective headers with every path and Cache-Control from one rule alone', () => {
@@ -19,14 +29,21 @@ describe('_headers', () => {
     ['/index.html', revalidate],
     ['/sw.js', revalidate],
     ['/favicon.svg', revalidate],
-    ['/assets/*', keepForever],
+    ['/index.html.gz', revalidate],
+    ['/assets/index-Bx1.js', keepForever],
+    ['/assets/index-Bx1.js.br', keepForever],
     ['/workbox-2fbc6a65.js', keepForever],
+    ['/workbox-2fbc6a65.js.br', keepForever],
   ])('%s: %s', (path, cacheControl) => {
     expect(headers.get(path)).toEqual({ 'Cache-Control': cacheControl });
   });
 
   it('leaves itself out', () => {
     expect(headers.has('/_headers')).toBe(false);
+  });
+
+  it('gives a missing file no Cache-Control, not even under /assets/', () => {
+    expect(headersFor(headers, '/assets/nope.js')).toEqual(securityHeaders);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { precompressFolder } from './precompress.ts';
 import { securityHeaders } from './security.ts';
@@ -13,8 +13,13 @@ export const keepForever = 'public, max-age=31536000, immutable';
 /** The build's folder of content-named files. */
 const assetsDir = 'assets';
 
-/** The service worker's runtime, named by its content beside the worker. */
-const workboxRuntime = /^workbox-[0-9a-f]+\.js$/;
+/** The service worker's runtime, named by its content beside the worker, or a compressed copy. */
+const workboxRuntime = /^\/workbox-[0-9a-f]+\.js(\.br|\.gz)?$/;
+
+/** Whether the file at `path` is named by its content, so that it never changes. */
+export function contentNamed(path: string): boolean {
+  return path.startsWith(`/${assetsDir}/`) || workboxRuntime.test(path);
+}
 
 /** The page for any address that names no file of the app. */
 export const notFoundPage = '404.html';
@@ -92,7 +97,7 @@ export function nginxRules(headers: Record<string, string> = hostHeaders()): str
     ...location('= /index.html', revalidate, found),
     ...location(`= /${notFoundPage}`, revalidate, 'internal;'),
     ...location(`/${assetsDir}/`, keepForever, found),
-    ...location(`~ ${workboxRuntime.source.replace('^', '^/')}`, keepForever, found),
+    ...location(`~ ${workboxRuntime.source}`, keepForever, found),
     // mime.types has no entry for it, and a `types` block replaces the whole map where it stands.
     ...location(
       '~ \\.webmanifest$',
@@ -110,8 +115,10 @@ export function nginxRules(headers: Record<string, string> = hostHeaders()): str
 
 /**
  * The same rules as a `_headers` file, which several static hosts read from the published
- * folder. `files` are the build's top-level files. Every path gets Cache-Control from one rule
- * only, as such hosts join the values of all the rules that match.
+ * folder. `files` are the build's files, with their paths inside it. Such hosts join the values
+ * of every rule that matches a path, so Cache-Control is given file by file: an address that
+ * names no file gets none from here (the host's own default, which revalidates), never the
+ * content-named files' `immutable`.
  */
 export function headersFile(
   files: readonly string[],
@@ -121,18 +128,17 @@ export function headersFile(
     path,
     ...Object.entries(values).map(([name, value]) => `  ${name}: ${value}`),
   ];
-  const cached = (paths: readonly string[], cacheControl: string) =>
-    paths.flatMap((path) => block(path, { 'Cache-Control': cacheControl }));
   const paths = files
-    .filter((file) => file !== '_headers')
-    .sort()
-    .map((file) => `/${file}`);
-  const contentNamed = (path: string) => workboxRuntime.test(path.slice(1));
+    .map((file) => `/${file}`)
+    .filter((path) => path !== '/_headers')
+    .sort();
+  const cached = (cacheControl: string, chosen: readonly string[]) =>
+    chosen.flatMap((path) => block(path, { 'Cache-Control': cacheControl }));
   return [
     `# ${generatedNote}`,
     ...block('/*', headers),
-    ...cached(['/', ...paths.filter((path) => !contentNamed(path))], revalidate),
-    ...cached([`/${assetsDir}/*`, ...paths.filter(contentNamed)], keepForever),
+    ...cached(revalidate, ['/', ...paths.filter((path) => !contentNamed(path))]),
+    ...cached(keepForever, paths.filter(contentNamed)),
     '',
   ].join('\n');
 }
@@ -157,10 +163,10 @@ export function hostingPlugin(): Plugin {
       sequential: true,
       async handler() {
         await precompressFolder(outDir);
-        const entries = await readdir(outDir, { withFileTypes: true });
+        const entries = await readdir(outDir, { withFileTypes: true, recursive: true });
         const files = entries
-          .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
-          .map((entry) => entry.name);
+          .filter((entry) => entry.isFile())
+          .map((entry) => relative(outDir, join(entry.parentPath, entry.name)));
         await writeFile(join(outDir, '_headers'), headersFile(files));
         const rules = resolve(root, nginxRulesFile);
         await mkdir(resolve(rules, '..'), { recursive: true });
