@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { heldAttribute } from '../e2e/app_page';
 import { criteria } from '../e2e/expected_captions';
+import { heldAttribute } from '../e2e/probe';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
 export const fourCriteria = {

@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type criteria, generateCaption, moreCaption } from './expected_captions';
+import { heldAttribute } from './probe';
 
 // The browser tests and the bench find the app's parts only through these locators, by role and
 // accessible name where the app gives one, with the captions of expected_captions.ts.
-
-/** The mark on `#root` that keeps the first frame hidden until start-up releases it. */
-export const heldAttribute = 'data-held';
 
 /** The real-time 2 s pause before a list, with room for the page transition. */
 export const afterThePause = { timeout: 5_000 };

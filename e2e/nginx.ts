@@ -14,7 +14,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nginxRulesFile } from '../config/hosting.ts';
+import { precompress } from '../config/precompress.ts';
 import { freePort } from '../scripts/free_port.mjs';
+import { probePath, probeScript } from './probe';
 
 const nginx = '/usr/sbin/nginx';
 const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
@@ -30,7 +32,19 @@ export interface Server {
   readonly dir: string;
   /** Status and path of each request answered so far, oldest first. */
   readonly answered: () => Promise<string[]>;
+  /** Each request so far, oldest first, with what the browser said it asks for. */
+  readonly asked: () => Promise<Asked[]>;
+  /** While offline, every request fails as with no network, but for the probe's file. */
+  readonly setOffline: (offline: boolean) => Promise<void>;
   readonly stop: () => Promise<void>;
+}
+
+export interface Asked {
+  readonly path: string;
+  /** What the browser said it asks for ("font" from the page, "empty" from a fetch). */
+  readonly dest: string;
+  /** "cors" or "no-cors": a preload is used only by a request of the same mode. */
+  readonly mode: string;
 }
 
 /**
@@ -57,12 +71,19 @@ function configuration(dir: string, port: number, root: string, rules: string): 
     '  default_type application/octet-stream;',
     "  log_format answered '$status $request_uri';",
     `  access_log ${join(dir, 'access.log')} answered;`,
+    "  log_format asked '$request_uri $http_sec_fetch_dest $http_sec_fetch_mode';",
+    `  access_log ${join(dir, 'asked.log')} asked;`,
     ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
       (kind) => `  ${kind}_temp_path ${join(dir, 'temp', kind)};`,
     ),
     '  server {',
     `    listen 127.0.0.1:${port};`,
     `    root ${root};`,
+    // 444: the connection closes with no answer, as when the network is gone.
+    "    set $offline '';",
+    `    if (-f ${join(dir, 'offline')}) { set $offline yes; }`,
+    `    if ($uri = ${probePath}) { set $offline ''; }`,
+    '    if ($offline) { return 444; }',
     `    include ${rules};`,
     '  }',
     '}',
@@ -142,14 +163,42 @@ export async function startServer({
   return {
     origin: `http://127.0.0.1:${listen}`,
     dir,
-    answered: async () =>
-      (await readFile(join(dir, 'access.log'), 'utf8')).split('\n').filter((line) => line !== ''),
+    answered: () => logLines(join(dir, 'access.log')),
+    asked: async () =>
+      (await logLines(join(dir, 'asked.log'))).map((line) => {
+        const [uri = '', dest = '', mode = ''] = line.split(' ');
+        return { path: uri.split('?')[0] ?? '', dest, mode };
+      }),
+    setOffline: async (offline) => {
+      const flag = join(dir, 'offline');
+      await (offline ? writeFile(flag, '') : rm(flag, { force: true }));
+    },
     stop: async () => {
       const stopped = await stopNginx(child, exited);
       await rm(dir, { recursive: true, force: true });
       if (!stopped) throw new Error(`nginx did not stop in ${stopSeconds} s`);
     },
   };
+}
+
+async function logLines(file: string): Promise<string[]> {
+  return (await readFile(file, 'utf8')).split('\n').filter((line) => line !== '');
+}
+
+/** The build with the probe first in its page, for drivers that cannot run a script ahead of it. */
+export async function probedBuild(dir: string): Promise<string> {
+  const site = await buildCopy(dir);
+  await writeFile(join(site, probePath), probeScript, { mode: 0o644 });
+  await rewrite(join(site, 'index.html'), (html) =>
+    html.replace('<head>', `<head><script src="${probePath}"></script>`),
+  );
+  return site;
+}
+
+/** Rewrites a file of a site as a new build would, with its precompressed copies. */
+export async function rewrite(file: string, change: (text: string) => string): Promise<void> {
+  await writeFile(file, change(await readFile(file, 'utf8')));
+  await precompress(file);
 }
 
 /** How long a stop may take before the server is killed and the stop fails. */

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
-import { heldAttribute, openApp } from './app_page';
+import { openApp } from './app_page';
 import { expect, test } from './isolated';
+import { heldAttribute } from './probe';
 
 const slowStart = 'Zorbel is taking longer than it should to start.';
 

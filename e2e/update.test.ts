@@ -1,19 +1,12 @@
-import { readFile, rename, symlink, writeFile } from 'node:fs/promises';
+import { rename, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
-import { precompress } from '../config/precompress.ts';
 import { expect, test, waitForServiceWorker } from './isolated';
-import { copyBuild, type Server, startServer } from './nginx';
+import { copyBuild, rewrite, type Server, startServer } from './nginx';
 
 test.use({ serviceWorkers: 'allow' });
 
 const marker = '<meta name="zorbel-build" content="next">';
-
-/** Rewrites a file of a site as a new build would, with its precompressed copies. */
-async function rewrite(file: string, change: (text: string) => string): Promise<void> {
-  await writeFile(file, change(await readFile(file, 'utf8')));
-  await precompress(file);
-}
 
 /**
  * The build on a server of the test's own, until `publish` puts the next version in its place:

@@ -1,15 +1,13 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
-import { freePort } from '../../scripts/free_port.mjs';
 import { storeHost } from '../../src/utils/url_builder.ts';
 import { criteria, firstListStatus, newListStatus } from '../expected_captions.ts';
+import { probedBuild, type Server, startServer } from '../nginx.ts';
+import { type ProbeReport, probeReport } from '../probe.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
-import type { ProbeReport } from './probe.ts';
-import { type AppServer, serveApp } from './static_server.ts';
 
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 const screenshots = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
 
 const home = '#root > div:first-child';
@@ -62,17 +60,15 @@ const ringShows = (selector: string) => {
 
 interface Session {
   readonly page: EnginePage;
-  readonly server: AppServer;
+  readonly server: Server;
   /** Everything the probe and the driver reported, across every load of the page. */
   readonly problems: string[];
 }
 
 /** Takes what the probe has collected in the current document, before it is left. */
 async function collect(session: Session): Promise<ProbeReport> {
-  const report = await session.page.evaluate(
-    () => (window as unknown as { engineProbe: ProbeReport }).engineProbe,
-  );
-  if (report === undefined || report === null) throw new Error('the probe did not run first');
+  const report = await session.page.evaluate(probeReport);
+  if (report === null) throw new Error('the probe did not run first');
   session.problems.push(...report.problems);
   return report;
 }
@@ -210,8 +206,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     expect.arrayContaining(['Comfortaa 400', 'Comfortaa 600', 'Comfortaa 700', 'Sniglet 800']),
   );
   // The page's own font loads; the service worker's precache fetches say "empty".
-  const fontLoads = server
-    .takeRequests()
+  const fontLoads = (await server.asked())
     .filter((request) => request.dest === 'font')
     .map((request) => request.path);
   expect(new Set(fontLoads).size, 'faces the page downloaded').toBeGreaterThanOrEqual(4);
@@ -370,10 +365,10 @@ async function keyboardJourney(session: Session): Promise<void> {
     [],
     5000,
   );
-  server.setOffline(true);
+  await server.setOffline(true);
   await open(session, (p) => p.reload());
   await openList(page);
-  server.setOffline(false);
+  await server.setOffline(false);
 }
 
 /** The title's focus ring (outline and its offset) stays clear of the back arrow. */
@@ -422,7 +417,7 @@ async function withSession(
   reducedMotion: boolean,
   run: (session: Session) => Promise<void>,
 ): Promise<void> {
-  const server = await serveApp(dist, await freePort());
+  const server = await startServer({ site: probedBuild });
   try {
     const page = await engine.open({ size, reducedMotion });
     const session: Session = { page, server, problems: [] };
@@ -432,7 +427,7 @@ async function withSession(
       [],
     );
   } finally {
-    await server.close();
+    await server.stop();
   }
 }
 
