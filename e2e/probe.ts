@@ -23,7 +23,15 @@ declare global {
     zorbelLongTasks?: number[];
     /** Uncaught errors, unhandled rejections and content-policy violations. */
     zorbelProblems?: string[];
+    /** The elements of a role (and accessible name, when given), in document order. */
+    zorbelFindAll?: (query: Query) => Element[];
   }
+}
+
+/** An element as a person finds it: by its role and, where it has one, its accessible name. */
+export interface Query {
+  readonly role: 'button' | 'heading' | 'link' | 'list' | 'combobox' | 'status';
+  readonly name?: string;
 }
 
 /**
@@ -44,6 +52,27 @@ export function installProbe(held: string): void {
   document.addEventListener('securitypolicyviolation', (event) => {
     problems.push(`policy: ${event.violatedDirective} ${event.blockedURI}`);
   });
+  const roles: Record<Query['role'], string> = {
+    button: 'button, [role="button"]',
+    heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    link: 'a[href], [role="link"]',
+    list: 'ul, ol, [role="list"]',
+    combobox: 'select, [role="combobox"]',
+    status: '[role="status"]',
+  };
+  // The accessible name as this app gives one: a label, aria-label, or the element's own text.
+  const nameOf = (element: Element): string => {
+    const label =
+      element.getAttribute('aria-label') ??
+      (element.id === ''
+        ? null
+        : document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent);
+    return (label ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  };
+  window.zorbelFindAll = ({ role, name }) =>
+    [...document.querySelectorAll(roles[role])].filter(
+      (element) => name === undefined || nameOf(element) === name,
+    );
   let released: (at: number) => void = () => undefined;
   window.zorbelReleased = new Promise((resolve) => {
     released = resolve;

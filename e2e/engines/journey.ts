@@ -2,22 +2,28 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
 import { storeHost } from '../../src/utils/url_builder.ts';
-import { criteria, firstListStatus, newListStatus } from '../expected_captions.ts';
+import {
+  criteria,
+  firstListStatus,
+  generateCaption,
+  moreCaption,
+  newListStatus,
+} from '../expected_captions.ts';
 import { probedBuild, type Server, startServer } from '../nginx.ts';
-import { type ProbeReport, probeReport } from '../probe.ts';
+import { type ProbeReport, probeReport, type Query } from '../probe.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
 
 const screenshots = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
 
-const home = '#root > div:first-child';
-const listPage = '#root > div:nth-child(2)';
-const generate = `${home} button`;
-const title = `${listPage} h2`;
-const back = `${listPage} button[aria-label="Back"]`;
-const more = `${listPage} button:not([aria-label])`;
+const generate: Query = { role: 'button', name: generateCaption };
+const title: Query = { role: 'heading', name: 'Gift ideas' };
+const back: Query = { role: 'button', name: 'Back' };
+const more: Query = { role: 'button', name: moreCaption };
+/** The idea rows, the only links the app shows. */
+const idea: Query = { role: 'link' };
+const status: Query = { role: 'status' };
 const area = '[data-testid="ideas-area"]';
-const links = `${area} ul a`;
 
 const captions = Object.values(criteria);
 
@@ -37,26 +43,48 @@ async function waitFor<A extends unknown[]>(
   }
 }
 
-const present = (selector: string) => document.querySelector(selector) !== null;
-const absent = (selector: string) => document.querySelector(selector) === null;
-const focused = (selector: string) => document.activeElement === document.querySelector(selector);
-
-/** The selector of the select that the caption labels. */
-function selectFor(page: EnginePage, caption: string): Promise<string> {
-  return page.evaluate((text: string) => {
-    const label = [...document.querySelectorAll('label')].find(
-      (found) => found.textContent === text,
-    );
-    if (label === undefined) throw new Error(`no label "${text}"`);
-    return `[id="${label.htmlFor}"]`;
-  }, caption);
-}
-
+// In the page, through the probe's queries.
+const present = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length > 0;
+const absent = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length === 0;
+const focused = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  return element !== undefined && document.activeElement === element;
+};
 /** Whether the element's focus ring (the app draws it as an outline) shows. */
-const ringShows = (selector: string) => {
-  const style = getComputedStyle(document.querySelector(selector) as Element);
+const ringShows = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  if (element === undefined) return false;
+  const style = getComputedStyle(element);
   return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
 };
+const textOf = (query: Query) => window.zorbelFindAll?.(query)[0]?.textContent ?? '';
+
+const described = ({ role, name }: Query) => (name === undefined ? role : `${role} "${name}"`);
+
+/**
+ * A selector for the driver's pointer and select actions: the first element that the query finds,
+ * marked for it.
+ */
+async function selectorOf(page: EnginePage, query: Query): Promise<string> {
+  const mark = described(query);
+  const selector = `[data-query=${JSON.stringify(mark)}]`;
+  const found = await page.evaluate(
+    (q: Query, value: string, marked: string) => {
+      for (const old of document.querySelectorAll(marked)) old.removeAttribute('data-query');
+      const [element] = window.zorbelFindAll?.(q) ?? [];
+      element?.setAttribute('data-query', value);
+      return element !== undefined;
+    },
+    query,
+    mark,
+    selector,
+  );
+  if (!found) throw new Error(`Expected on the page: the ${mark}`);
+  return selector;
+}
+
+/** The select that the caption labels. */
+const selectFor = (caption: string): Query => ({ role: 'combobox', name: caption });
 
 interface Session {
   readonly page: EnginePage;
@@ -91,7 +119,7 @@ async function open(session: Session, how: (page: EnginePage) => Promise<void>):
 
 /** Presses generate (by pointer) and waits for the list, checking the two-second wait. */
 async function openList(page: EnginePage): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((heading: Query) => {
     const timing = { pressedAt: -1, shownAt: -1 };
     Object.assign(window, { listTiming: timing });
     document.addEventListener(
@@ -102,17 +130,17 @@ async function openList(page: EnginePage): Promise<void> {
       { capture: true, once: true },
     );
     new MutationObserver((_, observer) => {
-      if (document.querySelector('#root > div:nth-child(2) h2') === null) return;
+      if ((window.zorbelFindAll?.(heading) ?? []).length === 0) return;
       timing.shownAt = performance.now();
       observer.disconnect();
     }).observe(document.getElementById('root') as Node, { childList: true, subtree: true });
-  });
-  await page.click(generate);
+  }, title);
+  await page.click(await selectorOf(page, generate));
   await waitFor(
     page,
     'the busy mark in the pressed button',
-    () => document.querySelector('#root > div:first-child button svg') !== null,
-    [],
+    (button: Query) => window.zorbelFindAll?.(button)[0]?.querySelector('svg') != null,
+    [generate],
   );
   await waitFor(page, 'the list page with its title', present, [title], 4000);
   // The page's entrance animation ends before anything is measured.
@@ -134,9 +162,8 @@ async function openList(page: EnginePage): Promise<void> {
 
 async function rowTexts(page: EnginePage): Promise<string[]> {
   return page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((link) => link.textContent ?? ''),
-    links,
+    (q: Query) => (window.zorbelFindAll?.(q) ?? []).map((link) => link.textContent ?? ''),
+    idea,
   );
 }
 
@@ -169,13 +196,13 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
       subtree: true,
     });
   }, area);
-  await page.click(more);
+  await page.click(await selectorOf(page, more));
   await waitFor(
     page,
     '"N new gift ideas" after generate more',
-    (status: string) =>
-      new RegExp(status).test(document.querySelector('[role="status"]')?.textContent ?? ''),
-    [newListStatus.source],
+    (q: Query, expected: string) =>
+      new RegExp(expected).test(window.zorbelFindAll?.(q)[0]?.textContent ?? ''),
+    [status, newListStatus.source],
     4000,
   );
   return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
@@ -218,8 +245,9 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     'Your budget': '20-50',
   };
   for (const caption of captions) {
-    const select = await selectFor(page, caption);
-    await page.click(select);
+    const select = selectFor(caption);
+    const selector = await selectorOf(page, select);
+    await page.click(selector);
     expect(
       await page.evaluate(ringShows, select),
       `no focus ring on ${caption} after a click`,
@@ -229,10 +257,10 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
       chosen[caption] ??
       (await page.evaluate(
         (s: string) => (document.querySelector(s) as HTMLSelectElement).options[1]?.value ?? '',
-        select,
+        selector,
       ));
     chosen[caption] = value;
-    await page.selectOption(select, value);
+    await page.selectOption(selector, value);
     await waitFor(
       page,
       `${caption} set to ${value}, no longer grey`,
@@ -240,7 +268,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
         const element = document.querySelector(s) as HTMLSelectElement;
         return element.value === v && !element.hasAttribute('data-all');
       },
-      [select, value],
+      [selector, value],
     );
   }
   await page.screenshot(`${screenshots}/${engine}-${size.name}-generator.png`);
@@ -250,17 +278,15 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   const first = await rowTexts(page);
   expect(first.length, 'rows in a list').toBeGreaterThanOrEqual(15);
   expect(first.length, 'rows in a list').toBeLessThanOrEqual(29);
-  expect(await page.evaluate(() => document.querySelector('[role="status"]')?.textContent)).toBe(
-    firstListStatus(first.length),
-  );
+  expect(await page.evaluate(textOf, status)).toBe(firstListStatus(first.length));
   const hrefs = await page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((link) => ({
+    (q: Query) =>
+      (window.zorbelFindAll?.(q) ?? []).map((link) => ({
         href: (link as HTMLAnchorElement).href,
         target: link.getAttribute('target'),
         rel: link.getAttribute('rel'),
       })),
-    links,
+    idea,
   );
   for (const link of hrefs) {
     expect(new URL(link.href).host, 'a store link').toBe(storeHost);
@@ -275,15 +301,14 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
   expect(await rowTexts(page)).not.toEqual(first);
 
-  await page.click(back);
+  await page.click(await selectorOf(page, back));
   await waitFor(page, 'the list gone after the back arrow', absent, [title]);
   await waitFor(page, 'focus back on the generate button', focused, [generate]);
   for (const [caption, value] of Object.entries(chosen)) {
-    const select = await selectFor(page, caption);
     expect(
       await page.evaluate(
-        (s: string) => (document.querySelector(s) as HTMLSelectElement).value,
-        select,
+        (q: Query) => (window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.value,
+        selectFor(caption),
       ),
     ).toBe(value);
   }
@@ -296,12 +321,12 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
 /** Cards as wide and as far in as the layout says, whatever scrollbar the engine draws. */
 async function expectCardsAligned(page: EnginePage, size: Size): Promise<void> {
   const cards = await page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((card) => {
+    (q: Query) =>
+      (window.zorbelFindAll?.(q) ?? []).map((card) => {
         const box = card.getBoundingClientRect();
         return { left: box.left, width: box.width };
       }),
-    links,
+    idea,
   );
   const panel = Math.min(size.width, 750);
   for (const card of cards) {
@@ -313,17 +338,19 @@ async function expectCardsAligned(page: EnginePage, size: Size): Promise<void> {
   }
 }
 
-/** Presses Tab (or Shift+Tab) until the selector has the focus, failing after `most` presses. */
-async function tabTo(page: EnginePage, selector: string, most: number, key = 'Tab'): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element has the focus, failing after `most` presses. */
+async function tabTo(page: EnginePage, query: Query, most: number, key = 'Tab'): Promise<void> {
   for (let presses = 0; presses < most; presses += 1) {
-    if (await page.evaluate(focused, selector)) break;
+    if (await page.evaluate(focused, query)) break;
     await page.press(key);
   }
   expect(
-    await page.evaluate(focused, selector),
-    `${selector} focused after ${most} presses of ${key}`,
+    await page.evaluate(focused, query),
+    `the ${described(query)} focused after ${most} presses of ${key}`,
   ).toBe(true);
-  expect(await page.evaluate(ringShows, selector), `the focus ring of ${selector}`).toBe(true);
+  expect(await page.evaluate(ringShows, query), `the focus ring of the ${described(query)}`).toBe(
+    true,
+  );
 }
 
 /** The journey by keyboard alone, then the app again with no network. */
@@ -331,18 +358,21 @@ async function keyboardJourney(session: Session): Promise<void> {
   const { page, server } = session;
   await open(session, (p) => p.reload());
   for (const caption of captions) {
-    const select = await selectFor(page, caption);
+    const select = selectFor(caption);
     await tabTo(page, select, 3);
     const letter = await page.evaluate(
-      (s: string) =>
-        ((document.querySelector(s) as HTMLSelectElement).options[1]?.text ?? '').charAt(0),
+      (q: Query) =>
+        (
+          (window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.options[1]?.text ?? ''
+        ).charAt(0),
       select,
     );
     await page.press(letter);
     await waitFor(
       page,
       `${caption} changed by typing "${letter}"`,
-      (s: string) => (document.querySelector(s) as HTMLSelectElement).selectedIndex > 0,
+      (q: Query) =>
+        ((window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.selectedIndex ?? 0) > 0,
       [select],
     );
   }
@@ -351,7 +381,7 @@ async function keyboardJourney(session: Session): Promise<void> {
   await waitFor(page, 'the list title focused', focused, [title], 4000);
   await expectRingClearOfBack(page);
   // The list's links are the stops, not the area that scrolls them.
-  await tabTo(page, `${links}`, 1);
+  await tabTo(page, idea, 1);
   await tabTo(page, back, 2, 'Shift+Tab');
   await page.press('Enter');
   await waitFor(page, 'focus back on the generate button', focused, [generate]);
@@ -374,15 +404,14 @@ async function keyboardJourney(session: Session): Promise<void> {
 /** The title's focus ring (outline and its offset) stays clear of the back arrow. */
 async function expectRingClearOfBack(page: EnginePage): Promise<void> {
   const gap = await page.evaluate(
-    (titleSelector: string, backSelector: string) => {
-      const heading = document.querySelector(titleSelector) as HTMLElement;
-      const style = getComputedStyle(heading);
+    (heading: Query, arrow: Query) => {
+      const [titleElement, backElement] = [heading, arrow].map(
+        (q) => window.zorbelFindAll?.(q)[0] as HTMLElement,
+      ) as [HTMLElement, HTMLElement];
+      const style = getComputedStyle(titleElement);
       const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
-      const ringLeft = heading.getBoundingClientRect().left - reach;
-      return (
-        ringLeft -
-        (document.querySelector(backSelector) as HTMLElement).getBoundingClientRect().right
-      );
+      const ringLeft = titleElement.getBoundingClientRect().left - reach;
+      return ringLeft - backElement.getBoundingClientRect().right;
     },
     title,
     back,
