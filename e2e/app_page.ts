@@ -70,10 +70,11 @@ export function collectProblems(
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 }
 
-/** Waits until start-up has released the first screen. */
-export async function released(page: Page): Promise<void> {
+/** Waits until start-up has released the first screen (within `timeout` ms, if given). */
+export async function released(page: Page, timeout?: number): Promise<void> {
   await expect(appRoot(page), 'start-up releases the first screen').not.toHaveAttribute(
     heldAttribute,
+    { timeout },
   );
 }
 

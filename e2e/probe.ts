@@ -140,6 +140,24 @@ export function probeReport(): ProbeReport | null {
   };
 }
 
+/** In the page: whether start-up has released the first frame, as the probe saw it. */
+export const wasReleased = (): boolean => window.zorbelRelease !== undefined;
+
+/** In the page: resolves once every animation that ends has ended (a page's entrance, say). */
+export async function animationsFinished(): Promise<void> {
+  const finite = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+  await Promise.all(finite.map((animation) => animation.finished));
+}
+
+/** In the page: how many animations that end are running. */
+export const finiteAnimations = (): number =>
+  document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+    .length;
+
 /** In the page: when it was first painted, from navigation start. */
 export const firstPaint = (): Promise<number> =>
   new Promise((resolve) => {

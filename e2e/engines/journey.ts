@@ -10,7 +10,14 @@ import {
   newListStatus,
 } from '../expected_captions.ts';
 import { probedBuild, type Server, startServer } from '../nginx.ts';
-import { type ProbeReport, probeReport, type Query } from '../probe.ts';
+import {
+  animationsFinished,
+  finiteAnimations,
+  type ProbeReport,
+  probeReport,
+  type Query,
+  wasReleased,
+} from '../probe.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
 
@@ -106,15 +113,7 @@ async function open(session: Session, how: (page: EnginePage) => Promise<void>):
   // The blank page a browser starts with has no probe.
   await collect(session).catch(() => undefined);
   await how(session.page);
-  await waitFor(
-    session.page,
-    'start-up to release the first frame',
-    () => {
-      const root = document.getElementById('root');
-      return root !== null && !root.hasAttribute('data-held');
-    },
-    [],
-  );
+  await waitFor(session.page, 'start-up to release the first frame', wasReleased, []);
 }
 
 /** Presses generate (by pointer) and waits for the list, checking the two-second wait. */
@@ -144,12 +143,7 @@ async function openList(page: EnginePage): Promise<void> {
   );
   await waitFor(page, 'the list page with its title', present, [title], 4000);
   // The page's entrance animation ends before anything is measured.
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
-    await Promise.all(finite.map((animation) => animation.finished));
-  });
+  await page.evaluate(animationsFinished);
   const { pressedAt, shownAt } = await page.evaluate(
     () => (window as unknown as { listTiming: { pressedAt: number; shownAt: number } }).listTiming,
   );
@@ -427,14 +421,7 @@ async function reducedMotionJourney(session: Session): Promise<void> {
     true,
   );
   await openList(page);
-  expect(
-    await page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY).length,
-    ),
-  ).toBe(0);
+  expect(await page.evaluate(finiteAnimations)).toBe(0);
   const swap = await moreFromTheEnd(page);
   expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
   expect(movingFrames(swap), 'frames of the jump to the top').toBeLessThanOrEqual(1);
