@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { criteria } from '../e2e/expected_captions';
-import { heldAttribute } from '../e2e/probe';
 
 /** The criteria whose list is the longest the catalogue gives: 29 ideas. */
 export const fourCriteria = {
@@ -9,13 +8,6 @@ export const fourCriteria = {
   [criteria.budget]: '5-10',
   [criteria.preference]: 'cozy',
 };
-
-export function released(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    (name) => document.getElementById('root')?.hasAttribute(name) === false,
-    heldAttribute,
-  );
-}
 
 export async function chooseCriteria(page: Page): Promise<void> {
   for (const [label, value] of Object.entries(fourCriteria)) {

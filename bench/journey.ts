@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { backButton, generateButton, moreButton } from '../e2e/app_page';
+import { backButton, generateButton, moreButton, released } from '../e2e/app_page';
 import { heldAttribute, installProbe } from '../e2e/probe';
-import { chooseCriteria, moreSettles, released } from './app';
+import { chooseCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import { ms, type Row } from './table';
