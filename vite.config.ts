@@ -31,7 +31,11 @@ export default defineConfig({
     environment: 'node',
     // Component tests see the app's stylesheet, as the page does.
     css: true,
-    setupFiles: ['src/test/short_query_errors.ts', 'src/test/catalogue_setup.ts'],
+    setupFiles: [
+      'src/test/no_network.ts',
+      'src/test/short_query_errors.ts',
+      'src/test/catalogue_setup.ts',
+    ],
     // Testing Library colours the page it prints unless told not to, whatever NO_COLOR says.
     env: process.env.NO_COLOR ? { COLORS: 'false' } : {},
   },

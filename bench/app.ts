@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { heldAttribute } from '../e2e/app_page';
 import { criteria } from '../e2e/expected_captions';
 import { timings } from '../src/timings';
 
@@ -10,13 +9,6 @@ export const fourCriteria = {
   [criteria.budget]: '5-10',
   [criteria.preference]: 'cozy',
 };
-
-export function released(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    (name) => document.getElementById('root')?.hasAttribute(name) === false,
-    heldAttribute,
-  );
-}
 
 export async function chooseCriteria(page: Page): Promise<void> {
   for (const [label, value] of Object.entries(fourCriteria)) {

@@ -27,11 +27,13 @@ export interface Server {
  * stays exactly what ships.
  */
 export async function startServer(): Promise<Server> {
-  const server = await startNginx(undefined, async (dir) => {
-    const site = join(dir, 'site');
-    await copyBuild(site);
-    await writeFile(join(site, blankPath), blankPage, { mode: 0o644 });
-    return site;
+  const server = await startNginx({
+    site: async (dir) => {
+      const site = join(dir, 'site');
+      await copyBuild(site);
+      await writeFile(join(site, blankPath), blankPage, { mode: 0o644 });
+      return site;
+    },
   });
   return { url: server.origin, close: server.stop };
 }

@@ -1,6 +1,5 @@
 import type { BrowserContextOptions, CDPSession, Page } from '@playwright/test';
-import { heldAttribute } from '../e2e/app_page';
-import { installProbe } from './probe';
+import { probeScript } from '../e2e/probe';
 
 /**
  * A mid-tier phone is about four times slower than this machine's CPU (Lighthouse's mobile preset);
@@ -34,7 +33,7 @@ export async function slowedSession(page: Page, rate: number): Promise<CDPSessio
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: `(${installProbe})(${JSON.stringify(heldAttribute)})`,
+    source: probeScript,
   });
   await throttle(cdp, rate);
   return cdp;

@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { backButton, generateButton, heldAttribute, moreButton } from '../e2e/app_page';
-import { chooseCriteria, moreSettles, released } from './app';
+import { backButton, generateButton, moreButton, released } from '../e2e/app_page';
+import { heldAttribute, installProbe } from '../e2e/probe';
+import { chooseCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
-import { installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
 

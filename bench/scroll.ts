@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { generateButton, ideaLinks, moreButton } from '../e2e/app_page';
+import { generateButton, ideaLinks, moreButton, released } from '../e2e/app_page';
 import { timings } from '../src/timings';
-import { chooseCriteria, markScroller, released } from './app';
+import { chooseCriteria, markScroller } from './app';
 import { onFirstVisit } from './browser';
 import { median } from './stats';
 import type { Row } from './table';

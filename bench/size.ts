@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { released } from './app';
+import { loadedWhole } from '../e2e/app_page';
 import { onFirstVisit } from './browser';
 import { kB, type Row } from './table';
 
@@ -49,9 +49,7 @@ function firstVisitFiles(browser: Browser, url: string): Promise<Loaded[]> {
       );
     });
     await page.goto(url);
-    await released(page);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForLoadState('networkidle');
+    await loadedWhole(page);
     return Promise.all(pending);
   });
 }

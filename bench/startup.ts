@@ -1,8 +1,7 @@
 import type { Browser } from '@playwright/test';
-import { heldAttribute } from '../e2e/app_page';
+import { firstPaint, heldAttribute, installProbe } from '../e2e/probe';
 import { timings } from '../src/timings';
 import { blankPath, onFirstVisit } from './browser';
-import { firstPaint, installProbe } from './probe';
 import { median } from './stats';
 import { ms, type Row } from './table';
 

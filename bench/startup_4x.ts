@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test';
+import { firstPaint } from '../e2e/probe';
 import { timings } from '../src/timings';
 import { blankPath, onFirstVisit } from './browser';
 import { navigate, phoneRate, returning, run, slowedSession, slowNetwork, throttle } from './cdp';
-import { firstPaint } from './probe';
 import { gzip } from './size';
 import { median, spread } from './stats';
 import { kB, ms, type Row, spreadText } from './table';

@@ -1,5 +1,5 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { precompressFolder } from './precompress.ts';
 import { securityHeaders } from './security.ts';
@@ -13,14 +13,34 @@ export const keepForever = 'public, max-age=31536000, immutable';
 /** The build's folder of content-named files. */
 const assetsDir = 'assets';
 
-/** The service worker's runtime, named by its content beside the worker. */
-const workboxRuntime = /^workbox-[0-9a-f]+\.js$/;
+/** The service worker's runtime, named by its content beside the worker, or a compressed copy. */
+const workboxRuntime = /^\/workbox-[0-9a-f]+\.js(\.br|\.gz)?$/;
+
+/** Whether the file at `path` is named by its content, so that it never changes. */
+export function contentNamed(path: string): boolean {
+  return path.startsWith(`/${assetsDir}/`) || workboxRuntime.test(path);
+}
 
 /** The page for any address that names no file of the app. */
 export const notFoundPage = '404.html';
 
 /** Where the build writes the nginx rules, beside the build rather than in it. */
 export const nginxRulesFile = 'hosting/zorbel.nginx.conf';
+
+/**
+ * Set when building for a host that serves the app over HTTPS alone, as the value of the
+ * Strict-Transport-Security header that every response of the rules and of `_headers` then
+ * carries, e.g. `ZORBEL_HSTS="max-age=63072000; includeSubDomains" npm run build`.
+ */
+export const hstsVariable = 'ZORBEL_HSTS';
+
+/** The headers for every response: the protective ones, and HSTS when the build was told to. */
+export function hostHeaders(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string> {
+  const hsts = env[hstsVariable];
+  return hsts ? { ...securityHeaders, 'Strict-Transport-Security': hsts } : securityHeaders;
+}
 
 const generatedNote = 'Written by the build from config/security.ts and config/hosting.ts.';
 
@@ -32,26 +52,32 @@ function nginxString(value: string): string {
 }
 
 /**
- * Each location that adds a header loses every header of the server level, so each one carries
- * the full set. `always`: on 404s and other errors too.
+ * A location that adds a header loses every header of the server level, so the server level and
+ * each location carry the full set. `always`: on 404s and other errors too.
  */
-function nginxLocation(match: string, cacheControl: string, ...rules: string[]): string[] {
-  const headers = Object.entries({ ...securityHeaders, 'Cache-Control': cacheControl }).map(
+function nginxHeaders(headers: Record<string, string>, cacheControl: string): string[] {
+  return Object.entries({ ...headers, 'Cache-Control': cacheControl }).map(
     ([name, value]) => `add_header ${name} ${nginxString(value)} always;`,
   );
-  return [`location ${match} {`, ...[...rules, ...headers].map((line) => `    ${line}`), '}'];
 }
 
 /**
  * The rules for nginx, for inside a `server` block that sets `listen` and a `root` holding the
  * build. Only `/` and `/index.html` are the app's page; any other address that names no file is
- * a 404 with the not-found page.
+ * a 404 with the not-found page. `headers` go with every response, nginx's own errors included.
  */
-export function nginxRules(): string {
+export function nginxRules(headers: Record<string, string> = hostHeaders()): string {
   const found = 'try_files $uri =404;';
+  const location = (match: string, cacheControl: string, ...rules: string[]) => [
+    `location ${match} {`,
+    ...[...rules, ...nginxHeaders(headers, cacheControl)].map((line) => `    ${line}`),
+    '}',
+  ];
   return [
     `# ${generatedNote}`,
     '# Include it in a server block that sets listen and root (the folder of the build).',
+    `# Every response carries the headers below, once. For HSTS, build with ${hstsVariable} set`,
+    '# to its value: an add_header in the server block itself would be lost in every location.',
     'charset utf-8;',
     'server_tokens off;',
     '# HTTP/1.1 connections stay open for the requests that follow the page.',
@@ -60,15 +86,20 @@ export function nginxRules(): string {
     'gzip_static on;',
     'brotli_static on;',
     'gzip_vary on;',
+    '# A Range asks for the whole file: for a range past the end, nginx would add every header',
+    '# a second time to the 416 it makes.',
+    'max_ranges 0;',
     `error_page 404 /${notFoundPage};`,
+    "# nginx's own errors, answered before any location (400, 414, 405 and the like).",
+    ...nginxHeaders(headers, revalidate),
     '',
-    ...nginxLocation('= /', revalidate, 'try_files /index.html =404;'),
-    ...nginxLocation('= /index.html', revalidate, found),
-    ...nginxLocation(`= /${notFoundPage}`, revalidate, 'internal;'),
-    ...nginxLocation(`/${assetsDir}/`, keepForever, found),
-    ...nginxLocation(`~ ${workboxRuntime.source.replace('^', '^/')}`, keepForever, found),
+    ...location('= /', revalidate, 'try_files /index.html =404;'),
+    ...location('= /index.html', revalidate, found),
+    ...location(`= /${notFoundPage}`, revalidate, 'internal;'),
+    ...location(`/${assetsDir}/`, keepForever, found),
+    ...location(`~ ${workboxRuntime.source}`, keepForever, found),
     // mime.types has no entry for it, and a `types` block replaces the whole map where it stands.
-    ...nginxLocation(
+    ...location(
       '~ \\.webmanifest$',
       revalidate,
       'types { }',
@@ -76,34 +107,38 @@ export function nginxRules(): string {
       found,
     ),
     // The rules for other static hosts, not a file of the app.
-    ...nginxLocation('= /_headers', revalidate, 'return 404;'),
-    ...nginxLocation('/', revalidate, found),
+    ...location('= /_headers', revalidate, 'return 404;'),
+    ...location('/', revalidate, found),
     '',
   ].join('\n');
 }
 
 /**
  * The same rules as a `_headers` file, which several static hosts read from the published
- * folder. `files` are the build's top-level files. Every path gets Cache-Control from one rule
- * only, as such hosts join the values of all the rules that match.
+ * folder. `files` are the build's files, with their paths inside it. Such hosts join the values
+ * of every rule that matches a path, so Cache-Control is given file by file: an address that
+ * names no file gets none from here (the host's own default, which revalidates), never the
+ * content-named files' `immutable`.
  */
-export function headersFile(files: readonly string[]): string {
-  const block = (path: string, headers: Record<string, string>) => [
+export function headersFile(
+  files: readonly string[],
+  headers: Record<string, string> = hostHeaders(),
+): string {
+  const block = (path: string, values: Record<string, string>) => [
     path,
-    ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
+    ...Object.entries(values).map(([name, value]) => `  ${name}: ${value}`),
   ];
-  const cached = (paths: readonly string[], cacheControl: string) =>
-    paths.flatMap((path) => block(path, { 'Cache-Control': cacheControl }));
   const paths = files
-    .filter((file) => file !== '_headers')
-    .sort()
-    .map((file) => `/${file}`);
-  const contentNamed = (path: string) => workboxRuntime.test(path.slice(1));
+    .map((file) => `/${file}`)
+    .filter((path) => path !== '/_headers')
+    .sort();
+  const cached = (cacheControl: string, chosen: readonly string[]) =>
+    chosen.flatMap((path) => block(path, { 'Cache-Control': cacheControl }));
   return [
     `# ${generatedNote}`,
-    ...block('/*', securityHeaders),
-    ...cached(['/', ...paths.filter((path) => !contentNamed(path))], revalidate),
-    ...cached([`/${assetsDir}/*`, ...paths.filter(contentNamed)], keepForever),
+    ...block('/*', headers),
+    ...cached(revalidate, ['/', ...paths.filter((path) => !contentNamed(path))]),
+    ...cached(keepForever, paths.filter(contentNamed)),
     '',
   ].join('\n');
 }
@@ -128,10 +163,10 @@ export function hostingPlugin(): Plugin {
       sequential: true,
       async handler() {
         await precompressFolder(outDir);
-        const entries = await readdir(outDir, { withFileTypes: true });
+        const entries = await readdir(outDir, { withFileTypes: true, recursive: true });
         const files = entries
-          .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
-          .map((entry) => entry.name);
+          .filter((entry) => entry.isFile())
+          .map((entry) => relative(outDir, join(entry.parentPath, entry.name)));
         await writeFile(join(outDir, '_headers'), headersFile(files));
         const rules = resolve(root, nginxRulesFile);
         await mkdir(resolve(rules, '..'), { recursive: true });

@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type criteria, generateCaption, moreCaption } from './expected_captions';
+import { heldAttribute } from './probe';
 
 // The browser tests and the bench find the app's parts only through these locators, by role and
 // accessible name where the app gives one, with the captions of expected_captions.ts.
-
-/** The mark on `#root` that keeps the first frame hidden until start-up releases it. */
-export const heldAttribute = 'data-held';
 
 /** The real-time 2 s pause before a list, with room for the page transition. */
 export const afterThePause = { timeout: 5_000 };
@@ -72,10 +70,11 @@ export function collectProblems(
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 }
 
-/** Waits until start-up has released the first screen. */
-export async function released(page: Page): Promise<void> {
+/** Waits until start-up has released the first screen (within `timeout` ms, if given). */
+export async function released(page: Page, timeout?: number): Promise<void> {
   await expect(appRoot(page), 'start-up releases the first screen').not.toHaveAttribute(
     heldAttribute,
+    { timeout },
   );
 }
 
@@ -83,4 +82,26 @@ export async function released(page: Page): Promise<void> {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await released(page);
+}
+
+/**
+ * Waits until a visit has every file it loads: the code, the styles and the faces, then the icon
+ * (asked for after the page's load) and the catalogue (fetched once start-up has run).
+ */
+export async function loadedWhole(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await released(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const arrived = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+  await expect
+    .poll(arrived, { message: 'the visit loads the icon and the catalogue' })
+    .toEqual(
+      expect.arrayContaining([
+        '/favicon.svg',
+        expect.stringMatching(/^\/assets\/catalogue-.*\.json$/),
+      ]),
+    );
 }

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { storeHost } from '../src/utils/url_builder';
 import { collectProblems, generateButton, listTitle, openApp } from './app_page';
 import { waitMs } from './expected_timings';
+import { animationsFinished } from './probe';
 
 interface Fixtures {
   /** Every store address that a tab asked for; the store itself is never reached. */
@@ -102,12 +103,7 @@ export async function openList(page: Page): Promise<void> {
 
 /** Waits until the page transition (if any) has finished. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
-    await Promise.all(finite.map((animation) => animation.finished));
-  });
+  await page.evaluate(animationsFinished);
 }
 
 export async function screenshot(page: Page, name: string, project: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { generateButton, listTitle } from './app_page';
+import { generateButton, listTitle, released } from './app_page';
 import { expect, openAppWithClock, openList, pauseClock, runThroughWait, test } from './fixtures';
 
 /** The page before the app in the tab's history. */
@@ -8,7 +8,7 @@ test('after a reload on the list, Back leaves the app', async ({ page }) => {
   await openAppWithClock(page);
   await openList(page);
   await page.reload();
-  await expect(page.locator('#root')).not.toHaveAttribute('data-held');
+  await released(page);
   await expect(listTitle(page)).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(before);

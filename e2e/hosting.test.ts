@@ -1,62 +1,24 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { Agent, get, type IncomingHttpHeaders } from 'node:http';
+import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import { Agent } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { keepForever, revalidate } from '../config/hosting.ts';
 import { securityHeaders } from '../config/security.ts';
-import { afterThePause, heldAttribute } from './app_page';
+import { loadedWhole } from './app_page';
 import { dist, startServer } from './nginx';
+import { built, expectHeadersOnce, fetchRaw, origin } from './raw_http';
 
 // Not the isolated fixture: routing a context's requests turns off its HTTP cache, which the
 // repeat visit is about, and these tests tap no link that could leave 127.0.0.1.
 
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-  reusedSocket: boolean;
-}
-
-/** A plain GET, with no decompression or caching between the test and the server. */
-function fetchRaw(
-  url: string,
-  headers: Record<string, string> = {},
-  agent?: Agent,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = get(url, { headers, agent }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-          reusedSocket: request.reusedSocket,
-        }),
-      );
-    });
-    request.on('error', reject);
-  });
-}
-
-const built = (folder: string, pattern: RegExp): string => {
-  const file = readdirSync(join(dist, folder)).find((name) => pattern.test(name));
-  if (file === undefined) throw new Error(`the build has no ${pattern} in ${folder || 'its top'}`);
-  return `/${folder ? `${folder}/` : ''}${file}`;
-};
 const script = built('assets', /^index-.*\.js$/);
 const styles = built('assets', /^index-.*\.css$/);
 const font = built('assets', /\.woff2$/);
 const workbox = built('', /^workbox-.*\.js$/);
 const notFoundText = 'There is no page at this address.';
-
-function expectProtected(headers: IncomingHttpHeaders): void {
-  for (const [name, value] of Object.entries(securityHeaders)) {
-    expect(headers[name.toLowerCase()], name).toBe(value);
-  }
-}
 
 const javascript = 'application/javascript';
 const answers: [path: string, status: number, type: string, cacheControl: string][] = [
@@ -83,12 +45,11 @@ for (const [path, status, type, cacheControl] of answers) {
   test(`${path} is a ${status} of ${type}, ${cacheControl}, with the protective headers`, async ({
     baseURL,
   }) => {
-    const { headers, body, ...answer } = await fetchRaw(`${baseURL}${path}`);
+    const answer = await fetchRaw(origin(baseURL), path);
     expect(answer.status).toBe(status);
-    expect(headers['content-type']?.split(';')[0]).toBe(type);
-    expect(headers['cache-control']).toBe(cacheControl);
-    expectProtected(headers);
-    if (status === 404) expect(body.toString()).toContain(notFoundText);
+    expect(answer.headers['content-type']?.split(';')[0]).toBe(type);
+    expectHeadersOnce(answer, securityHeaders, cacheControl);
+    if (status === 404) expect(answer.body.toString()).toContain(notFoundText);
   });
 }
 
@@ -97,13 +58,12 @@ test('a file asked for again with its ETag is a 304 with the same headers', asyn
     ['/', revalidate],
     [script, keepForever],
   ] as const) {
-    const first = await fetchRaw(`${baseURL}${path}`);
+    const first = await fetchRaw(origin(baseURL), path);
     const etag = first.headers.etag ?? '';
     expect(etag, path).not.toBe('');
-    const again = await fetchRaw(`${baseURL}${path}`, { 'If-None-Match': etag });
+    const again = await fetchRaw(origin(baseURL), path, { headers: { 'If-None-Match': etag } });
     expect(again.status, path).toBe(304);
-    expect(again.headers['cache-control'], path).toBe(cacheControl);
-    expectProtected(again.headers);
+    expectHeadersOnce(again, securityHeaders, cacheControl);
   }
 });
 
@@ -112,21 +72,23 @@ for (const encoding of ['br', 'gzip'] as const) {
   test(`text files are sent precompressed as ${encoding}, fonts as they are`, async ({
     baseURL,
   }) => {
-    for (const [path, file] of [
+    for (const [path, file] of <[string, string][]>[
       ['/', '/index.html'],
       [script, script],
       [styles, styles],
       ['/sw.js', '/sw.js'],
       ['/manifest.webmanifest', '/manifest.webmanifest'],
     ]) {
-      const { headers, body } = await fetchRaw(`${baseURL}${path}`, {
-        'Accept-Encoding': encoding,
+      const { headers, body } = await fetchRaw(origin(baseURL), path, {
+        headers: { 'Accept-Encoding': encoding },
       });
       expect(headers['content-encoding'], path).toBe(encoding);
       expect(headers.vary, path).toBe('Accept-Encoding');
-      expect(decompress[encoding](body).equals(readFileSync(join(dist, file ?? '')))).toBe(true);
+      expect(decompress[encoding](body).equals(readFileSync(join(dist, file)))).toBe(true);
     }
-    const woff2 = await fetchRaw(`${baseURL}${font}`, { 'Accept-Encoding': encoding });
+    const woff2 = await fetchRaw(origin(baseURL), font, {
+      headers: { 'Accept-Encoding': encoding },
+    });
     expect(woff2.headers['content-encoding']).toBeUndefined();
   });
 }
@@ -134,8 +96,8 @@ for (const encoding of ['br', 'gzip'] as const) {
 test('one connection carries request after request', async ({ baseURL }) => {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const first = await fetchRaw(`${baseURL}/`, {}, agent);
-    const second = await fetchRaw(`${baseURL}${script}`, {}, agent);
+    const first = await fetchRaw(origin(baseURL), '/', { agent });
+    const second = await fetchRaw(origin(baseURL), script, { agent });
     expect(first.headers.connection).toBe('keep-alive');
     expect(second.reusedSocket).toBe(true);
   } finally {
@@ -144,24 +106,37 @@ test('one connection carries request after request', async ({ baseURL }) => {
 });
 
 test('a repeat visit asks again only for the files that keep their names, and gets 304s', async ({
+  context,
   page,
 }) => {
   const server = await startServer();
   try {
-    const visit = async () => {
-      await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
-      await expect(page.locator('#root')).not.toHaveAttribute(heldAttribute, afterThePause);
-    };
-    await visit();
+    await page.goto(`${server.origin}/`);
+    await loadedWhole(page);
     await page.goto('about:blank');
     const firstVisit = (await server.answered()).length;
-    await visit();
+    await page.goto(`${server.origin}/`);
+    await loadedWhole(page);
     const repeat = async () => (await server.answered()).slice(firstVisit);
     await expect.poll(repeat).toContain('304 /');
     const lines = await repeat();
     expect(lines.filter((line) => !line.startsWith('304 '))).toEqual([]);
     expect(lines.filter((line) => line.includes('/assets/'))).toEqual([]);
   } finally {
+    // Closed first, so that no connection of the browser's outlives the test.
+    await context.close();
     await server.stop();
+  }
+});
+
+test('nginx stops at once though a connection stays open without a request', async () => {
+  const server = await startServer();
+  // What a browser's speculative preconnect leaves behind: a connection with nothing sent on it.
+  const idle = connect(Number(new URL(server.origin).port), '127.0.0.1');
+  try {
+    await once(idle, 'connect');
+    await server.stop();
+  } finally {
+    idle.destroy();
   }
 });

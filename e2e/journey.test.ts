@@ -4,7 +4,6 @@ import {
   backButton,
   criterion,
   generateButton,
-  heldAttribute,
   ideaLinks,
   ideasArea,
   ideasStatus,
@@ -26,6 +25,7 @@ import {
   settle,
   test,
 } from './fixtures';
+import { heldAttribute, installProbe, probeReport } from './probe';
 
 test('the whole journey: criteria, a list, a store search, more ideas and back', async ({
   page,
@@ -119,44 +119,30 @@ test("a tap on the chef's knife opens its store search from the link exactly as 
   expect(storeRequests).toEqual([new URL(buildUrl(terms)).href]);
 });
 
-interface Hold {
-  builtAt: number;
-  hiddenWhenBuilt: boolean;
-  releasedAt: number;
-  /** Each face request, and whether the first frame had been built by then. */
-  faces: { font: string; afterBuilt: boolean }[];
-}
+/** Each face request, and whether the first frame had been built by then. */
+type FaceLoads = { font: string; afterBuilt: boolean }[];
 
 test(`the first frame stays hidden for at least ${holdMs} ms after it is built`, async ({
   page,
 }) => {
-  await page.addInitScript((held) => {
-    const hold: Hold = { builtAt: -1, hiddenWhenBuilt: false, releasedAt: -1, faces: [] };
-    Object.assign(window, { zorbelHold: hold });
+  await page.addInitScript(installProbe, heldAttribute);
+  await page.addInitScript(() => {
+    const faces: FaceLoads = [];
+    Object.assign(window, { zorbelFaces: faces });
     const load = FontFaceSet.prototype.load;
     FontFaceSet.prototype.load = function (this: FontFaceSet, font: string, text?: string) {
-      hold.faces.push({ font, afterBuilt: hold.builtAt >= 0 });
+      faces.push({ font, afterBuilt: window.zorbelBuilt !== undefined });
       return load.call(this, font, text);
     };
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (root === null) return;
-      if (hold.builtAt < 0 && root.childElementCount > 0) {
-        hold.builtAt = performance.now();
-        hold.hiddenWhenBuilt =
-          root.hasAttribute(held) && getComputedStyle(root).visibility === 'hidden';
-      }
-      if (hold.builtAt >= 0 && hold.releasedAt < 0 && !root.hasAttribute(held)) {
-        hold.releasedAt = performance.now();
-      }
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, heldAttribute);
+  });
   await page.goto('/');
   await released(page);
-  const hold = await page.evaluate(() => (window as unknown as { zorbelHold: Hold }).zorbelHold);
-  expect(hold.hiddenWhenBuilt).toBe(true);
-  expect(hold.releasedAt - hold.builtAt).toBeGreaterThanOrEqual(holdMs);
-  expect(hold.faces).toEqual(
+  const hold = await page.evaluate(probeReport);
+  expect(hold?.heldWhenBuilt).toBe(true);
+  expect(hold?.hiddenInFirstFrame).toBe(true);
+  expect((hold?.releasedAt ?? 0) - (hold?.builtAt ?? 0)).toBeGreaterThanOrEqual(holdMs);
+  const faces = await page.evaluate(() => Reflect.get(window, 'zorbelFaces') as FaceLoads);
+  expect(faces).toEqual(
     ['16px "Comfortaa"', '16px "Baloo 2"', '16px "Sniglet"'].map((font) => ({
       font,
       afterBuilt: true,

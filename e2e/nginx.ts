@@ -14,7 +14,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nginxRulesFile } from '../config/hosting.ts';
+import { precompress } from '../config/precompress.ts';
 import { freePort } from '../scripts/free_port.mjs';
+import { probePath, probeScript } from './probe';
 
 const nginx = '/usr/sbin/nginx';
 const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
@@ -30,7 +32,19 @@ export interface Server {
   readonly dir: string;
   /** Status and path of each request answered so far, oldest first. */
   readonly answered: () => Promise<string[]>;
+  /** Each request so far, oldest first, with what the browser said it asks for. */
+  readonly asked: () => Promise<Asked[]>;
+  /** While offline, every request fails as with no network, but for the probe's file. */
+  readonly setOffline: (offline: boolean) => Promise<void>;
   readonly stop: () => Promise<void>;
+}
+
+export interface Asked {
+  readonly path: string;
+  /** What the browser said it asks for ("font" from the page, "empty" from a fetch). */
+  readonly dest: string;
+  /** "cors" or "no-cors": a preload is used only by a request of the same mode. */
+  readonly mode: string;
 }
 
 /**
@@ -46,7 +60,7 @@ export async function copyBuild(to: string): Promise<void> {
   }
 }
 
-function configuration(dir: string, port: number, root: string): string {
+function configuration(dir: string, port: number, root: string, rules: string): string {
   return [
     existsSync(brotliModule) ? `load_module ${brotliModule};` : '',
     'worker_processes 1;',
@@ -57,13 +71,20 @@ function configuration(dir: string, port: number, root: string): string {
     '  default_type application/octet-stream;',
     "  log_format answered '$status $request_uri';",
     `  access_log ${join(dir, 'access.log')} answered;`,
+    "  log_format asked '$request_uri $http_sec_fetch_dest $http_sec_fetch_mode';",
+    `  access_log ${join(dir, 'asked.log')} asked;`,
     ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
       (kind) => `  ${kind}_temp_path ${join(dir, 'temp', kind)};`,
     ),
     '  server {',
     `    listen 127.0.0.1:${port};`,
     `    root ${root};`,
-    `    include ${join(checkout, nginxRulesFile)};`,
+    // 444: the connection closes with no answer, as when the network is gone.
+    "    set $offline '';",
+    `    if (-f ${join(dir, 'offline')}) { set $offline yes; }`,
+    `    if ($uri = ${probePath}) { set $offline ''; }`,
+    '    if ($offline) { return 444; }',
+    `    include ${rules};`,
     '  }',
     '}',
     '',
@@ -87,26 +108,47 @@ async function untilListening(child: ChildProcess, dir: string): Promise<void> {
   }
 }
 
+export interface ServerOptions {
+  /** The port of 127.0.0.1 to listen on (by default a free one). */
+  readonly port?: number;
+  /** Prepares the folder to serve inside the server's own folder (by default a copy of the build). */
+  readonly site?: (dir: string) => Promise<string>;
+  /** The rules to serve it with (by default the ones the build wrote). */
+  readonly rules?: string;
+}
+
+async function buildCopy(dir: string): Promise<string> {
+  await copyBuild(join(dir, 'site'));
+  return join(dir, 'site');
+}
+
 /**
- * Starts Debian's nginx with the build's rules on a free port of 127.0.0.1, as a child of the
- * tests; it serves `site(dir)`, a folder that `site` prepares inside the server's own folder
- * (by default a copy of the build).
+ * Starts Debian's nginx with the build's rules on a port of 127.0.0.1, as a child of the tests;
+ * it serves the folder that `site` prepares.
  */
-export async function startServer(
-  port?: number,
-  site: (dir: string) => Promise<string> = async (dir) => {
-    await copyBuild(join(dir, 'site'));
-    return join(dir, 'site');
-  },
-): Promise<Server> {
-  if (!existsSync(join(checkout, nginxRulesFile)))
+export async function startServer({
+  port,
+  site = buildCopy,
+  rules,
+}: ServerOptions = {}): Promise<Server> {
+  if (rules === undefined && !existsSync(join(checkout, nginxRulesFile)))
     throw new Error(`${nginxRulesFile} is missing: run vite build first`);
   const dir = await mkdtemp(join(tmpdir(), 'zorbel-nginx-'));
   await chmod(dir, 0o755);
   await mkdir(join(dir, 'temp'));
   const listen = port ?? (await freePort());
+  const rulesFile = join(dir, 'rules.conf');
+  if (rules !== undefined) await writeFile(rulesFile, rules);
   const conf = join(dir, 'nginx.conf');
-  await writeFile(conf, configuration(dir, listen, await site(dir)));
+  await writeFile(
+    conf,
+    configuration(
+      dir,
+      listen,
+      await site(dir),
+      rules === undefined ? join(checkout, nginxRulesFile) : rulesFile,
+    ),
+  );
   const child = spawn(nginx, ['-p', dir, '-c', conf, '-g', `daemon off; pid ${dir}/nginx.pid;`], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -121,13 +163,79 @@ export async function startServer(
   return {
     origin: `http://127.0.0.1:${listen}`,
     dir,
-    answered: async () =>
-      (await readFile(join(dir, 'access.log'), 'utf8')).split('\n').filter((line) => line !== ''),
+    answered: () => logLines(join(dir, 'access.log')),
+    asked: async () =>
+      (await logLines(join(dir, 'asked.log'))).map((line) => {
+        const [uri = '', dest = '', mode = ''] = line.split(' ');
+        return { path: uri.split('?')[0] ?? '', dest, mode };
+      }),
+    setOffline: async (offline) => {
+      const flag = join(dir, 'offline');
+      await (offline ? writeFile(flag, '') : rm(flag, { force: true }));
+    },
     stop: async () => {
-      // A graceful stop of the master by its pid; its workers finish and leave with it.
-      if (child.pid !== undefined && child.exitCode === null) process.kill(child.pid, 'SIGQUIT');
-      await exited;
+      const stopped = await stopNginx(child, exited);
       await rm(dir, { recursive: true, force: true });
+      if (!stopped) throw new Error(`nginx did not stop in ${stopSeconds} s`);
     },
   };
+}
+
+async function logLines(file: string): Promise<string[]> {
+  return (await readFile(file, 'utf8')).split('\n').filter((line) => line !== '');
+}
+
+/** The build with the probe first in its page, for drivers that cannot run a script ahead of it. */
+export async function probedBuild(dir: string): Promise<string> {
+  const site = await buildCopy(dir);
+  await writeFile(join(site, probePath), probeScript, { mode: 0o644 });
+  await rewrite(join(site, 'index.html'), (html) =>
+    html.replace('<head>', `<head><script src="${probePath}"></script>`),
+  );
+  return site;
+}
+
+/** Rewrites a file of a site as a new build would, with its precompressed copies. */
+export async function rewrite(file: string, change: (text: string) => string): Promise<void> {
+  await writeFile(file, change(await readFile(file, 'utf8')));
+  await precompress(file);
+}
+
+/** How long a stop may take before the server is killed and the stop fails. */
+const stopSeconds = 5;
+
+/**
+ * A fast stop (SIGTERM): the workers drop their connections at once. A graceful stop (SIGQUIT)
+ * waits on every open connection, and a browser may leave one open that it never sends a request
+ * on (a speculative preconnect): nginx then lives on until its client_header_timeout, a minute.
+ * Resolves whether nginx left in time; if not, its processes are killed.
+ */
+async function stopNginx(child: ChildProcess, exited: Promise<unknown>): Promise<boolean> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return true;
+  const children = `/proc/${child.pid}/task/${child.pid}/children`;
+  const workers = (await readFile(children, 'utf8').catch(() => ''))
+    .split(' ')
+    .filter((pid) => pid !== '')
+    .map(Number);
+  child.kill('SIGTERM');
+  let timer: NodeJS.Timeout | undefined;
+  const stopped = await Promise.race([
+    exited.then(() => true),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), stopSeconds * 1000);
+    }),
+  ]);
+  clearTimeout(timer);
+  if (!stopped) {
+    for (const pid of workers) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+    child.kill('SIGKILL');
+    await exited;
+  }
+  return stopped;
 }

@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { heldAttribute, openApp } from './app_page';
+import { openApp, released } from './app_page';
 import { expect, test } from './isolated';
 
 const slowStart = 'Zorbel is taking longer than it should to start.';
@@ -38,7 +38,7 @@ for (const [failure, fail] of failures) {
 
     await page.unroute('**/assets/*.js');
     await page.getByRole('link', { name: 'Reload' }).click();
-    await expect(page.locator('#root')).not.toHaveAttribute(heldAttribute, { timeout: 5000 });
+    await released(page, 5000);
     await expect(page.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeVisible();
     await expect(message).toHaveCount(0);
   });

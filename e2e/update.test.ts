@@ -1,19 +1,13 @@
-import { readdir, readFile, rename, rm, symlink, writeFile } from 'node:fs/promises';
+import { readdir, rename, rm, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { precompress } from '../config/precompress.ts';
+import type { BrowserContext } from '@playwright/test';
 import { released } from './app_page';
 import { expect, generate, test, waitForServiceWorker } from './isolated';
-import { copyBuild, dist, type Server, startServer } from './nginx';
+import { copyBuild, dist, rewrite, type Server, startServer } from './nginx';
 
 test.use({ serviceWorkers: 'allow' });
 
 const marker = '<meta name="zorbel-build" content="next">';
-
-/** Rewrites a file of a site as a new build would, with its precompressed copies. */
-async function rewrite(file: string, change: (text: string) => string): Promise<void> {
-  await writeFile(file, change(await readFile(file, 'utf8')));
-  await precompress(file);
-}
 
 /**
  * The build on a server of the test's own, until `publish` puts the next version in its place:
@@ -22,23 +16,42 @@ async function rewrite(file: string, change: (text: string) => string): Promise<
  */
 async function host(): Promise<Server & { publish: () => Promise<void> }> {
   let served = '';
-  const server = await startServer(undefined, async (dir) => {
-    served = join(dir, 'site');
-    for (const version of ['first', 'next']) await copyBuild(join(dir, version));
-    await rewrite(join(dir, 'next', 'sw.js'), (text) =>
-      text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
-    );
-    await rewrite(join(dir, 'next', 'index.html'), (text) =>
-      text.replace('<head>', `<head>${marker}`),
-    );
-    await symlink('first', served);
-    return served;
+  const server = await startServer({
+    site: async (dir) => {
+      served = join(dir, 'site');
+      for (const version of ['first', 'next']) await copyBuild(join(dir, version));
+      await rewrite(join(dir, 'next', 'sw.js'), (text) =>
+        text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'),
+      );
+      await rewrite(join(dir, 'next', 'index.html'), (text) =>
+        text.replace('<head>', `<head>${marker}`),
+      );
+      await symlink('first', served);
+      return served;
+    },
   });
   const publish = async () => {
     await symlink('next', `${served}.next`);
     await rename(`${served}.next`, served);
   };
   return { ...server, publish };
+}
+
+/**
+ * Whether the worker that waited has become the active one, as the service workers running in
+ * `context` see their registration.
+ */
+function newVersionActive(context: BrowserContext): Promise<boolean> {
+  const activated = () => {
+    const scope = globalThis as unknown as { registration: ServiceWorkerRegistration };
+    const { active, waiting } = scope.registration;
+    return waiting === null && active?.state === 'activated';
+  };
+  // A worker that has just been stopped cannot answer: the others may.
+  const answers = context
+    .serviceWorkers()
+    .map((worker) => worker.evaluate(activated).catch(() => false));
+  return Promise.all(answers).then((all) => all.includes(true));
 }
 
 test('a new version waits while the app is open and takes over whole on the next start', async ({
@@ -75,10 +88,17 @@ test('a new version waits while the app is open and takes over whole on the next
     // With every window closed, the next start is the new version.
     await second.close();
     await page.close();
+    // The browser learns of the closed windows a moment later: a start before the waiting worker
+    // has taken over would still be the old version.
+    await expect
+      .poll(() => newVersionActive(context), { message: 'the new version takes over' })
+      .toBe(true);
     const restarted = await context.newPage();
     await restarted.goto(`${origin}/`);
     await expect(restarted.locator('meta[name="zorbel-build"]')).toHaveCount(1);
   } finally {
+    // Closed first, so that no connection of the browser's outlives the test.
+    await context.close();
     await stop();
   }
 });

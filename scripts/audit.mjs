@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './find_program.mjs';
 import { freePort } from './free_port.mjs';
+import { startPreview } from './preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -16,8 +17,6 @@ const lighthouse = join(root, 'node_modules/lighthouse/cli/index.js');
 const reportDir = join(root, 'audit-results');
 const reportPath = join(reportDir, 'lighthouse.json');
 
-const port = await freePort();
-const url = `http://127.0.0.1:${port}/`;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const required = new Set(['accessibility', 'best-practices']);
 
@@ -46,18 +45,6 @@ function run(args, options = {}) {
       code === 0 ? resolve() : reject(new Error(`${args[0]} ended with ${code}`)),
     );
   });
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The preview server did not answer on ${url}`);
 }
 
 function chromeFlags() {
@@ -90,17 +77,12 @@ function isTheGreyAll(audit) {
 
 await run([vite, 'build', '--logLevel', 'warn']);
 await mkdir(reportDir, { recursive: true });
-const server = spawn(
-  process.execPath,
-  [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'ignore' },
-);
+const { url, child: server } = await startPreview(await freePort(), 'ignore');
 /** @type {string[]} */
 const losses = [];
 /** @type {string[]} */
 const accepted = [];
 try {
-  await waitForServer();
   await run(
     [
       lighthouse,

@@ -2,9 +2,10 @@
 // `npm start`: builds the app and serves the production build on 127.0.0.1, at port 4173 or, when
 // that one is taken (another server, or an `npm start` of this checkout already running), at the
 // next free port. The port is checked before the build, so a busy one costs no build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { firstFreePortFrom } from './free_port.mjs';
+import { startPreview } from './preview.mjs';
 
 const preferred = 4173;
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -26,11 +27,5 @@ if (port !== preferred) {
 const build = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// Vite's own lock refuses a second preview of the same checkout; the port check above is what
-// keeps two servers apart.
-const preview = spawn(
-  process.execPath,
-  [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'inherit' },
-);
-preview.on('exit', (code) => process.exit(code ?? 1));
+const { child } = await startPreview(port, 'inherit');
+child.on('exit', (code) => process.exit(code ?? 1));

@@ -6,6 +6,7 @@ import {
   occasionOptions,
   preferenceOptions,
 } from './classes/choice_lists';
+import catalogueText from './ideas/catalogue.json?raw';
 import { holdMs } from './test/expected_timings';
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
@@ -18,6 +19,8 @@ let idle: 'tasks' | 'never' = 'tasks';
 // Every test starts the app afresh on a clock at zero, so that none depends on another's time.
 beforeEach(async () => {
   if (idle === 'never') vi.stubGlobal('requestIdleCallback', () => 0);
+  // The app fetches its catalogue once started: it gets the file from disk.
+  vi.stubGlobal('fetch', async () => new Response(catalogueText));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   load.mockClear();
   Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });

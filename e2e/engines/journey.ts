@@ -1,27 +1,39 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
-import { freePort } from '../../scripts/free_port.mjs';
 import { storeHost } from '../../src/utils/url_builder.ts';
-import { criteria, findingCaption, firstListStatus, newListStatus } from '../expected_captions.ts';
-import { waitMs } from '../expected_timings.ts';
+import {
+  criteria,
+  findingCaption,
+  firstListStatus,
+  generateCaption,
+  moreCaption,
+  newListStatus,
+} from '../expected_captions.ts';
+import { holdMs, waitMs } from '../expected_timings.ts';
 import { listenForAnnouncements, takeAnnouncements } from '../live_regions.ts';
+import { probedBuild, type Server, startServer } from '../nginx.ts';
+import {
+  animationsFinished,
+  finiteAnimations,
+  type ProbeReport,
+  probeReport,
+  type Query,
+  wasReleased,
+} from '../probe.ts';
 import type { Engine, EnginePage, Size } from './engine.ts';
 import { sizes } from './engine.ts';
-import type { ProbeReport } from './probe.ts';
-import { type AppServer, serveApp } from './static_server.ts';
 
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 const screenshots = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
 
-const home = '#root > div:first-child';
-const listPage = '#root > div:nth-child(2)';
-const generate = `${home} button`;
-const title = `${listPage} h2`;
-const back = `${listPage} button[aria-label="Back"]`;
-const more = `${listPage} button:not([aria-label])`;
+const generate: Query = { role: 'button', name: generateCaption };
+const title: Query = { role: 'heading', name: 'Gift ideas' };
+const back: Query = { role: 'button', name: 'Back' };
+const more: Query = { role: 'button', name: moreCaption };
+/** The idea rows, the only links the app shows. */
+const idea: Query = { role: 'link' };
+const status: Query = { role: 'status' };
 const area = '[data-testid="ideas-area"]';
-const links = `${area} ul a`;
 
 const captions = Object.values(criteria);
 
@@ -41,46 +53,66 @@ async function waitFor<A extends unknown[]>(
   }
 }
 
-const present = (selector: string) => document.querySelector(selector) !== null;
-const absent = (selector: string) => document.querySelector(selector) === null;
-const focused = (selector: string) => document.activeElement === document.querySelector(selector);
-
+// In the page, through the probe's queries.
+const present = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length > 0;
+const absent = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length === 0;
+const focused = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  return element !== undefined && document.activeElement === element;
+};
+/** Whether the element's focus ring (the app draws it as an outline) shows. */
+const ringShows = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  if (element === undefined) return false;
+  const style = getComputedStyle(element);
+  return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
+};
 /** Whether the element lies whole within the window. */
-const onScreen = (selector: string) => {
-  const box = (document.querySelector(selector) as Element).getBoundingClientRect();
+const onScreen = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  if (element === undefined) return false;
+  const box = element.getBoundingClientRect();
   return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
 };
 
-/** The selector of the select that the caption labels. */
-function selectFor(page: EnginePage, caption: string): Promise<string> {
-  return page.evaluate((text: string) => {
-    const label = [...document.querySelectorAll('label')].find(
-      (found) => found.textContent === text,
-    );
-    if (label === undefined) throw new Error(`no label "${text}"`);
-    return `[id="${label.htmlFor}"]`;
-  }, caption);
+const described = ({ role, name }: Query) => (name === undefined ? role : `${role} "${name}"`);
+
+/**
+ * A selector for the driver's pointer and select actions: the first element that the query finds,
+ * marked for it.
+ */
+async function selectorOf(page: EnginePage, query: Query): Promise<string> {
+  const mark = described(query);
+  const selector = `[data-query=${JSON.stringify(mark)}]`;
+  const found = await page.evaluate(
+    (q: Query, value: string, marked: string) => {
+      for (const old of document.querySelectorAll(marked)) old.removeAttribute('data-query');
+      const [element] = window.zorbelFindAll?.(q) ?? [];
+      element?.setAttribute('data-query', value);
+      return element !== undefined;
+    },
+    query,
+    mark,
+    selector,
+  );
+  if (!found) throw new Error(`Expected on the page: the ${mark}`);
+  return selector;
 }
 
-/** Whether the element's focus ring (the app draws it as an outline) shows. */
-const ringShows = (selector: string) => {
-  const style = getComputedStyle(document.querySelector(selector) as Element);
-  return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
-};
+/** The select that the caption labels. */
+const selectFor = (caption: string): Query => ({ role: 'combobox', name: caption });
 
 interface Session {
   readonly page: EnginePage;
-  readonly server: AppServer;
+  readonly server: Server;
   /** Everything the probe and the driver reported, across every load of the page. */
   readonly problems: string[];
 }
 
 /** Takes what the probe has collected in the current document, before it is left. */
 async function collect(session: Session): Promise<ProbeReport> {
-  const report = await session.page.evaluate(
-    () => (window as unknown as { engineProbe: ProbeReport }).engineProbe,
-  );
-  if (report === undefined || report === null) throw new Error('the probe did not run first');
+  const report = await session.page.evaluate(probeReport);
+  if (report === null) throw new Error('the probe did not run first');
   session.problems.push(...report.problems);
   return report;
 }
@@ -90,20 +122,12 @@ async function open(session: Session, how: (page: EnginePage) => Promise<void>):
   // The blank page a browser starts with has no probe.
   await collect(session).catch(() => undefined);
   await how(session.page);
-  await waitFor(
-    session.page,
-    'start-up to release the first frame',
-    () => {
-      const root = document.getElementById('root');
-      return root !== null && !root.hasAttribute('data-held');
-    },
-    [],
-  );
+  await waitFor(session.page, 'start-up to release the first frame', wasReleased, []);
 }
 
 /** Presses generate (by pointer) and waits for the list, checking the wait. */
 async function openList(page: EnginePage): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((heading: Query) => {
     const timing = { pressedAt: -1, shownAt: -1 };
     Object.assign(window, { listTiming: timing });
     document.addEventListener(
@@ -114,26 +138,21 @@ async function openList(page: EnginePage): Promise<void> {
       { capture: true, once: true },
     );
     new MutationObserver((_, observer) => {
-      if (document.querySelector('#root > div:nth-child(2) h2') === null) return;
+      if ((window.zorbelFindAll?.(heading) ?? []).length === 0) return;
       timing.shownAt = performance.now();
       observer.disconnect();
     }).observe(document.getElementById('root') as Node, { childList: true, subtree: true });
-  });
-  await page.click(generate);
+  }, title);
+  await page.click(await selectorOf(page, generate));
   await waitFor(
     page,
     'the busy mark in the pressed button',
-    () => document.querySelector('#root > div:first-child button svg') !== null,
-    [],
+    (button: Query) => window.zorbelFindAll?.(button)[0]?.querySelector('svg') != null,
+    [generate],
   );
   await waitFor(page, 'the list page with its title', present, [title], waitMs + 2000);
   // The page's entrance animation ends before anything is measured.
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
-    await Promise.all(finite.map((animation) => animation.finished));
-  });
+  await page.evaluate(animationsFinished);
   const { pressedAt, shownAt } = await page.evaluate(
     () => (window as unknown as { listTiming: { pressedAt: number; shownAt: number } }).listTiming,
   );
@@ -148,9 +167,8 @@ async function openList(page: EnginePage): Promise<void> {
 
 async function rowTexts(page: EnginePage): Promise<string[]> {
   return page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((link) => link.textContent ?? ''),
-    links,
+    (q: Query) => (window.zorbelFindAll?.(q) ?? []).map((link) => link.textContent ?? ''),
+    idea,
   );
 }
 
@@ -183,14 +201,14 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
       subtree: true,
     });
   }, area);
-  await page.click(more);
+  await page.click(await selectorOf(page, more));
   await waitFor(
     page,
     'new rows and "N new gift ideas" after generate more',
-    (status: string) =>
+    (q: Query, expected: string) =>
       (window as unknown as { swap: Swap }).swap.atSwap >= 0 &&
-      new RegExp(status).test(document.querySelector('[role="status"]')?.textContent ?? ''),
-    [newListStatus.source],
+      new RegExp(expected).test(window.zorbelFindAll?.(q)[0]?.textContent ?? ''),
+    [status, newListStatus.source],
     waitMs + 2000,
   );
   return page.evaluate(() => (window as unknown as { swap: Swap }).swap);
@@ -201,8 +219,8 @@ interface Point {
   readonly y: number;
 }
 
-const onFirstRow = (selector: string, { x, y }: Point) =>
-  document.elementFromPoint(x, y)?.closest('a') === document.querySelector(selector);
+const onFirstRow = (q: Query, { x, y }: Point) =>
+  document.elementFromPoint(x, y)?.closest('a') === window.zorbelFindAll?.(q)[0];
 
 /**
  * Presses "Generate more ideas" with the list a short way down and presses the list again as it
@@ -212,9 +230,9 @@ const onFirstRow = (selector: string, { x, y }: Point) =>
  * kept from opening a tab.
  */
 async function pressDuringTheScroll(page: EnginePage): Promise<void> {
-  await page.click(more);
+  await page.click(await selectorOf(page, more));
   const place = await page.evaluate(
-    (areaSelector: string, moreSelector: string) => {
+    (areaSelector: string, moreButton: Query) => {
       const rowClicks: string[] = [];
       Object.assign(window, { rowClicks });
       window.addEventListener('click', (event) => {
@@ -233,7 +251,7 @@ async function pressDuringTheScroll(page: EnginePage): Promise<void> {
         characterData: true,
         subtree: true,
       });
-      const button = document.querySelector(moreSelector) as HTMLElement;
+      const button = window.zorbelFindAll?.(moreButton)[0] as HTMLElement;
       return new Promise<Point>((resolve) => {
         new MutationObserver((_, observer) => {
           if (button.getAttribute('aria-busy') !== 'false') return;
@@ -256,19 +274,14 @@ async function pressDuringTheScroll(page: EnginePage): Promise<void> {
       'refilled' in window && (document.querySelector(areaSelector) as HTMLElement).scrollTop > 0,
     [area],
   );
-  expect(await page.evaluate(onFirstRow, links, place), 'the press on the new first row').toBe(
-    true,
-  );
+  expect(await page.evaluate(onFirstRow, idea, place), 'the press on the new first row').toBe(true);
   await page.pointerUp();
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await page.evaluate(rowClicks), 'rows that a press from before them opened').toEqual([]);
 
   await page.pointerDown(place.x, place.y);
   await page.pointerUp();
-  const first = await page.evaluate(
-    (selector: string) => document.querySelector(selector)?.textContent,
-    links,
-  );
+  const first = await page.evaluate((q: Query) => window.zorbelFindAll?.(q)[0]?.textContent, idea);
   await waitFor(
     page,
     'a new press to open the first row',
@@ -289,7 +302,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   const hold = await collect(session);
   expect(hold.hiddenInFirstFrame, 'the first frame hidden while held').toBe(true);
   expect(hold.releasedAt - hold.builtAt, 'the hold after the first frame').toBeGreaterThanOrEqual(
-    400,
+    holdMs,
   );
 
   const faces = await page.evaluate(async () => {
@@ -303,8 +316,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     expect.arrayContaining(['Comfortaa 400', 'Comfortaa 600', 'Comfortaa 700', 'Sniglet 800']),
   );
   // The page's own font loads; the service worker's precache fetches say "empty".
-  const fontLoads = server
-    .takeRequests()
+  const fontLoads = (await server.asked())
     .filter((request) => request.dest === 'font')
     .map((request) => request.path);
   expect(new Set(fontLoads).size, 'faces the page downloaded').toBeGreaterThanOrEqual(4);
@@ -316,8 +328,9 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     'Your budget': '20-50',
   };
   for (const caption of captions) {
-    const select = await selectFor(page, caption);
-    await page.click(select);
+    const select = selectFor(caption);
+    const selector = await selectorOf(page, select);
+    await page.click(selector);
     expect(
       await page.evaluate(ringShows, select),
       `no focus ring on ${caption} after a click`,
@@ -327,10 +340,10 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
       chosen[caption] ??
       (await page.evaluate(
         (s: string) => (document.querySelector(s) as HTMLSelectElement).options[1]?.value ?? '',
-        select,
+        selector,
       ));
     chosen[caption] = value;
-    await page.selectOption(select, value);
+    await page.selectOption(selector, value);
     await waitFor(
       page,
       `${caption} set to ${value}, no longer grey`,
@@ -338,7 +351,7 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
         const element = document.querySelector(s) as HTMLSelectElement;
         return element.value === v && !element.hasAttribute('data-all');
       },
-      [select, value],
+      [selector, value],
     );
   }
   await page.screenshot(`${screenshots}/${engine}-${size.name}-generator.png`);
@@ -354,13 +367,13 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     firstListStatus(first.length),
   ]);
   const hrefs = await page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((link) => ({
+    (q: Query) =>
+      (window.zorbelFindAll?.(q) ?? []).map((link) => ({
         href: (link as HTMLAnchorElement).href,
         target: link.getAttribute('target'),
         rel: link.getAttribute('rel'),
       })),
-    links,
+    idea,
   );
   for (const link of hrefs) {
     expect(new URL(link.href).host, 'a store link').toBe(storeHost);
@@ -387,15 +400,14 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
   }
   await pressDuringTheScroll(page);
 
-  await page.click(back);
+  await page.click(await selectorOf(page, back));
   await waitFor(page, 'the list gone after the back arrow', absent, [title]);
   await waitFor(page, 'focus back on the generate button', focused, [generate]);
   for (const [caption, value] of Object.entries(chosen)) {
-    const select = await selectFor(page, caption);
     expect(
       await page.evaluate(
-        (s: string) => (document.querySelector(s) as HTMLSelectElement).value,
-        select,
+        (q: Query) => (window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.value,
+        selectFor(caption),
       ),
     ).toBe(value);
   }
@@ -408,12 +420,12 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
 /** Cards as wide and as far in as the layout says, whatever scrollbar the engine draws. */
 async function expectCardsAligned(page: EnginePage, size: Size): Promise<void> {
   const cards = await page.evaluate(
-    (selector: string) =>
-      [...document.querySelectorAll(selector)].map((card) => {
+    (q: Query) =>
+      (window.zorbelFindAll?.(q) ?? []).map((card) => {
         const box = card.getBoundingClientRect();
         return { left: box.left, width: box.width };
       }),
-    links,
+    idea,
   );
   const panel = Math.min(size.width, 750);
   for (const card of cards) {
@@ -425,17 +437,19 @@ async function expectCardsAligned(page: EnginePage, size: Size): Promise<void> {
   }
 }
 
-/** Presses Tab (or Shift+Tab) until the selector has the focus, failing after `most` presses. */
-async function tabTo(page: EnginePage, selector: string, most: number, key = 'Tab'): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element has the focus, failing after `most` presses. */
+async function tabTo(page: EnginePage, query: Query, most: number, key = 'Tab'): Promise<void> {
   for (let presses = 0; presses < most; presses += 1) {
-    if (await page.evaluate(focused, selector)) break;
+    if (await page.evaluate(focused, query)) break;
     await page.press(key);
   }
   expect(
-    await page.evaluate(focused, selector),
-    `${selector} focused after ${most} presses of ${key}`,
+    await page.evaluate(focused, query),
+    `the ${described(query)} focused after ${most} presses of ${key}`,
   ).toBe(true);
-  expect(await page.evaluate(ringShows, selector), `the focus ring of ${selector}`).toBe(true);
+  expect(await page.evaluate(ringShows, query), `the focus ring of the ${described(query)}`).toBe(
+    true,
+  );
 }
 
 /** The journey by keyboard alone, then the app again with no network. */
@@ -443,18 +457,21 @@ async function keyboardJourney(session: Session): Promise<void> {
   const { page, server } = session;
   await open(session, (p) => p.reload());
   for (const caption of captions) {
-    const select = await selectFor(page, caption);
+    const select = selectFor(caption);
     await tabTo(page, select, 3);
     const letter = await page.evaluate(
-      (s: string) =>
-        ((document.querySelector(s) as HTMLSelectElement).options[1]?.text ?? '').charAt(0),
+      (q: Query) =>
+        (
+          (window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.options[1]?.text ?? ''
+        ).charAt(0),
       select,
     );
     await page.press(letter);
     await waitFor(
       page,
       `${caption} changed by typing "${letter}"`,
-      (s: string) => (document.querySelector(s) as HTMLSelectElement).selectedIndex > 0,
+      (q: Query) =>
+        ((window.zorbelFindAll?.(q)[0] as HTMLSelectElement | undefined)?.selectedIndex ?? 0) > 0,
       [select],
     );
   }
@@ -463,7 +480,7 @@ async function keyboardJourney(session: Session): Promise<void> {
   await waitFor(page, 'the list title focused', focused, [title], waitMs + 2000);
   await expectRingClearOfBack(page);
   // The list's links are the stops, not the area that scrolls them.
-  await tabTo(page, `${links}`, 1);
+  await tabTo(page, idea, 1);
   await tabTo(page, back, 2, 'Shift+Tab');
   await page.press('Enter');
   await waitFor(page, 'focus back on the generate button', focused, [generate]);
@@ -477,24 +494,23 @@ async function keyboardJourney(session: Session): Promise<void> {
     [],
     5000,
   );
-  server.setOffline(true);
+  await server.setOffline(true);
   await open(session, (p) => p.reload());
   await openList(page);
-  server.setOffline(false);
+  await server.setOffline(false);
 }
 
 /** The title's focus ring (outline and its offset) stays clear of the back arrow. */
 async function expectRingClearOfBack(page: EnginePage): Promise<void> {
   const gap = await page.evaluate(
-    (titleSelector: string, backSelector: string) => {
-      const heading = document.querySelector(titleSelector) as HTMLElement;
-      const style = getComputedStyle(heading);
+    (heading: Query, arrow: Query) => {
+      const [titleElement, backElement] = [heading, arrow].map(
+        (q) => window.zorbelFindAll?.(q)[0] as HTMLElement,
+      ) as [HTMLElement, HTMLElement];
+      const style = getComputedStyle(titleElement);
       const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
-      const ringLeft = heading.getBoundingClientRect().left - reach;
-      return (
-        ringLeft -
-        (document.querySelector(backSelector) as HTMLElement).getBoundingClientRect().right
-      );
+      const ringLeft = titleElement.getBoundingClientRect().left - reach;
+      return ringLeft - backElement.getBoundingClientRect().right;
     },
     title,
     back,
@@ -510,14 +526,7 @@ async function reducedMotionJourney(session: Session): Promise<void> {
     true,
   );
   await openList(page);
-  expect(
-    await page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY).length,
-    ),
-  ).toBe(0);
+  expect(await page.evaluate(finiteAnimations)).toBe(0);
   const swap = await moreFromTheEnd(page);
   expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
   expect(movingFrames(swap), 'frames of the jump to the top').toBeLessThanOrEqual(1);
@@ -529,7 +538,7 @@ async function withSession(
   reducedMotion: boolean,
   run: (session: Session) => Promise<void>,
 ): Promise<void> {
-  const server = await serveApp(dist, await freePort());
+  const server = await startServer({ site: probedBuild });
   try {
     const page = await engine.open({ size, reducedMotion });
     const session: Session = { page, server, problems: [] };
@@ -539,7 +548,7 @@ async function withSession(
       [],
     );
   } finally {
-    await server.close();
+    await server.stop();
   }
 }
 
