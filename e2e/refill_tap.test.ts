@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ideaLinks, ideasArea, ideasStatus, moreButton } from './app_page';
 import { newListStatus } from './expected_captions';
 import { waitMs } from './expected_timings';
-import { expect, openAppWithClock, openList, test } from './fixtures';
+import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures';
 
 interface Point {
   readonly x: number;
@@ -24,11 +24,12 @@ async function pressAt(page: Page, touch: boolean, { x, y }: Point): Promise<() 
 }
 
 /**
- * Lets the wait of "Generate more ideas" pass and stops the clock 140 ms into the scroll to the top,
- * so that the scroll is surely under way when the input comes.
+ * Presses "Generate more ideas" on a paused clock, lets the wait pass and stops 140 ms into the
+ * scroll to the top, so that the scroll is surely under way when the input comes.
  */
-async function intoTheScroll(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+async function intoTheScroll(page: Page, press: () => Promise<void>): Promise<void> {
+  await pauseClock(page);
+  await press();
   await page.clock.runFor(waitMs + 140);
   expect(await scrollTop(page), 'the scroll to the top under way').toBeGreaterThan(0);
 }
@@ -49,13 +50,14 @@ test('a press that cuts the scroll to the top short opens no idea; the next pres
 }) => {
   await openAppWithClock(page);
   await openList(page);
-  await moreButton(page).click();
-  // A short way down, so that the press meets the first row of the old list and of the new alike:
-  // every row is taller than this offset and the place below it.
-  await ideasArea(page).evaluate((area) => {
-    area.scrollTop = 24;
+  await intoTheScroll(page, async () => {
+    await moreButton(page).click();
+    // A short way down, so that the press meets the first row of the old list and of the new
+    // alike: every row is taller than this offset and the place below it.
+    await ideasArea(page).evaluate((area) => {
+      area.scrollTop = 24;
+    });
   });
-  await intoTheScroll(page);
   // Where the first row's top stands with the list at its top: below the header that the rows pass
   // under.
   const place = await ideasArea(page).evaluate((area) => {
@@ -89,8 +91,7 @@ test('a key cuts the scroll to the top short, and a row it reaches opens at once
   await openAppWithClock(page);
   await openList(page);
   await moreButton(page).focus();
-  await page.keyboard.press('Enter');
-  await intoTheScroll(page);
+  await intoTheScroll(page, () => page.keyboard.press('Enter'));
   await page.keyboard.press('Shift+Tab');
   await expect(ideasStatus(page)).toHaveText(newListStatus);
   await expect(ideaLinks(page).last()).toBeFocused();
