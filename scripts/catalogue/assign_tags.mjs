@@ -11,9 +11,21 @@
 // With --rule-out 249:anniversary,263:anniversary it writes nothing, solves again with those tags
 // never given to those records, and lists every record whose tags change and how well they fit:
 // the proof that the counts force a tag is that ruling it out leaves a worse wrong elsewhere.
+// With --prove it writes nothing and, for every such tag, solves again with that tag ruled out:
+// "forced" where a wrong appears in its place, "NOT FORCED" where none does.
+// With --fit anniversary it writes nothing and lists the fit of that tag on every record that is
+// handed out, best first, with a "*" on the records that get it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { assignExact } from './assign.mjs';
-import { budgetMiss, dataLines, mayHoldBudget, says, shopperRules } from './catalogue_rules.mjs';
+import {
+  budgetMiss,
+  dataLines,
+  mayHoldBudget,
+  neverOn,
+  neverRules,
+  says,
+  shopperRules,
+} from './catalogue_rules.mjs';
 
 /** @typedef {Record<string, number>} Scores */
 /** @typedef {{ re: RegExp, scores: Scores }} Rule */
@@ -64,7 +76,7 @@ const shopper = shopperRules(fitText);
 for (const line of dataLines(fitText)) {
   const [what = '', pattern = '', scores = ''] = line.split(' ; ');
   const [list = '', role = ''] = what.split(' ');
-  if (list === 'rule') continue;
+  if (list === 'rule' || list === 'never') continue;
   if (list === 'override') overrides[Number(pattern)] = parseScores(scores);
   else if (role === 'default') defaults[list] = parseScores(scores);
   else if (role === 'unsupported') unsupported = parseScores(scores);
@@ -76,6 +88,7 @@ for (const line of dataLines(fitText)) {
 }
 const [freeFrom = 0, freeTo = 0] = (shopper['free block'] ?? '').split('-').map(Number);
 const personOnly = words(shopper['person-only occasions']);
+const nevers = neverRules(fitText);
 
 /** The fit of every tag of a list for record i: kind, cues, override, then the shopper's rules. */
 function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number} */ i) {
@@ -99,6 +112,7 @@ function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number}
   if (list === 'occasion') {
     if (said('animal item') && !said('not for the animal')) forbid(personOnly);
     if (said('everyday item') && !said('special')) forbid(['anniversary', 'valentines_day']);
+    forbid(neverOn(nevers, text));
   } else if (i + 1 < freeFrom || i + 1 > freeTo) {
     for (const [tag, add] of Object.entries(unsupported))
       if (!said(`supports ${tag}`)) scores[tag] = (scores[tag] ?? 0) + add;
@@ -110,8 +124,11 @@ function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number}
 const ruleOutArg = process.argv.indexOf('--rule-out');
 /** @type {Set<string>} "position:tag" pairs that this run never gives. */
 const ruledOut = new Set(ruleOutArg < 0 ? [] : (process.argv[ruleOutArg + 1] ?? '').split(','));
-/** @type {(i: number, tag: string, score: number) => number} */
-const unlessRuledOut = (i, tag, score) => (ruledOut.has(`${i + 1}:${tag}`) ? NEVER : score);
+// A wrong tag (a fit below 0) costs this much more than its fit says, so that the solver takes
+// several stretches before one wrong.
+const WRONG = 3;
+/** @type {(score: number) => number} */
+const cost = (score) => (score < 0 ? score - WRONG : score);
 
 // ------------------------------------------------------------------ what stays
 const position = (/** @type {number} */ i) => i + 1;
@@ -159,32 +176,34 @@ const freeOccasions = counted(
   Object.keys(figures.recordsPerTag.occasion).filter((tag) => !rareOccasions[tag]),
 );
 const occasionFit = records.map((_, i) => fitOf('occasion', i));
-const occasionScore = (/** @type {number} */ i, /** @type {string} */ tag) =>
-  unlessRuledOut(i, tag, occasionFit[i]?.[tag] ?? 0);
-const occasions = handOut(
-  freeOccasions,
-  (i) => {
-    const own = records[i]?.occasion ?? [];
-    return frozen(i) ? own : own.filter((tag) => rareOccasions[tag]?.includes(position(i)));
-  },
-  () => 2,
-  occasionScore,
-);
+/** @param {Set<string>} out "position:tag" pairs never given */
+const solveOccasions = (out) =>
+  handOut(
+    freeOccasions,
+    (i) => {
+      const own = records[i]?.occasion ?? [];
+      return frozen(i) ? own : own.filter((tag) => rareOccasions[tag]?.includes(position(i)));
+    },
+    () => 2,
+    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(occasionFit[i]?.[tag] ?? 0)),
+  );
+const occasions = solveOccasions(ruledOut);
 
 // ------------------------------------------------------------------ preferences
 const common = ['unique', 'luxurious', 'eco_friendly', 'handmade', 'personalized', 'useful'];
 const preferenceFit = records.map((_, i) => fitOf('preference', i));
-const preferenceScore = (/** @type {number} */ i, /** @type {string} */ tag) =>
-  unlessRuledOut(i, tag, preferenceFit[i]?.[tag] ?? 0);
-const preferences = handOut(
-  counted('preferences', common),
-  (i) => {
-    const own = records[i]?.preferences ?? [];
-    return frozen(i) ? own : own.filter((t) => !common.includes(t));
-  },
-  (i) => records[i]?.preferences.length ?? 0,
-  preferenceScore,
-);
+/** @param {Set<string>} out "position:tag" pairs never given */
+const solvePreferences = (out) =>
+  handOut(
+    counted('preferences', common),
+    (i) => {
+      const own = records[i]?.preferences ?? [];
+      return frozen(i) ? own : own.filter((t) => !common.includes(t));
+    },
+    (i) => records[i]?.preferences.length ?? 0,
+    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(preferenceFit[i]?.[tag] ?? 0)),
+  );
+const preferences = solvePreferences(ruledOut);
 
 // ------------------------------------------------------------------ budget
 // A list fits a price inside its span; outside, it loses in proportion to how far off it is (in
@@ -225,8 +244,11 @@ const rows = records.map((r, i) => ({
   preferences: ordered(r.preferences, preferences[i] ?? []),
 }));
 
+const fitArg = process.argv.indexOf('--fit');
 if (process.argv.includes('--report')) report();
 else if (ruleOutArg >= 0) showChanges();
+else if (fitArg >= 0) showFit(process.argv[fitArg + 1] ?? '');
+else if (process.argv.includes('--prove')) prove();
 else {
   const out = records.map((r, i) =>
     [
@@ -285,8 +307,7 @@ function showChanges() {
       const lost = before.filter((t) => !after.includes(t));
       const gained = after.filter((t) => !before.includes(t));
       if (lost.length === 0) continue;
-      const fit = (/** @type {number} */ k, /** @type {string} */ t) =>
-        unlessRuledOut(k, t, scoreOf[k]?.[t] ?? 0);
+      const fit = (/** @type {number} */ k, /** @type {string} */ t) => scoreOf[k]?.[t] ?? 0;
       console.log(
         `${position(i)} ${name}: -(${scored(i, lost, fit)}) +(${scored(i, gained, fit)})  ${textOf(i)}`,
       );
@@ -295,4 +316,61 @@ function showChanges() {
     if (list !== r.budget.join(','))
       console.log(`${position(i)} budget: ${r.budget} -> ${list} ($${prices[i]})  ${textOf(i)}`);
   });
+}
+
+/** The fit of one occasion or common preference on every record that is handed out. */
+function showFit(/** @type {string} */ tag) {
+  const isOccasion = tag in figures.recordsPerTag.occasion;
+  const fit = isOccasion ? occasionFit : preferenceFit;
+  const rows = records
+    .map((_, i) => i)
+    .filter((i) => !frozen(i))
+    .map((i) => ({ i, score: fit[i]?.[tag] ?? 0 }))
+    .sort((a, b) => b.score - a.score || a.i - b.i);
+  for (const { i, score } of rows) {
+    const given = (isOccasion ? occasions : preferences)[i]?.includes(tag) ? '*' : ' ';
+    console.log(`${score}\t${given} ${position(i)}\t${textOf(i)}`);
+  }
+}
+
+/**
+ * The tags that a solution leaves on records they do not suit, as "position:tag" with their fit:
+ * an occasion below 0, a preference that the text does not support.
+ * @param {string[][]} chosen
+ * @param {Scores[]} fit
+ */
+function wrongs(chosen, fit) {
+  /** @type {Map<string, number>} */
+  const found = new Map();
+  chosen.forEach((tags, i) => {
+    if (frozen(i)) return;
+    for (const tag of tags) {
+      const score = fit[i]?.[tag];
+      if (score === undefined) continue;
+      const wrong =
+        fit === occasionFit
+          ? score < 0
+          : `supports ${tag}` in shopper && !says(shopper, `supports ${tag}`, textOf(i));
+      if (wrong) found.set(`${position(i)}:${tag}`, score);
+    }
+  });
+  return found;
+}
+
+/** For every wrong tag: what ruling it out does to the optimum. */
+function prove() {
+  for (const [name, chosen, fit, solve] of /** @type {const} */ ([
+    ['occasion', occasions, occasionFit, solveOccasions],
+    ['preference', preferences, preferenceFit, solvePreferences],
+  ])) {
+    const before = wrongs(chosen, fit);
+    for (const [pair, score] of before) {
+      const after = wrongs(solve(new Set([pair])), fit);
+      const appear = [...after].filter(([other]) => !before.has(other));
+      const verdict = appear.length > 0 ? 'forced' : 'NOT FORCED';
+      const elsewhere = appear.map(([other, s]) => `${other} (${s})`).join(', ') || 'no wrong';
+      const [at = 0] = pair.split(':').map(Number);
+      console.log(`${verdict}: ${name} ${pair} (${score}) -> ${elsewhere}  ${textOf(at - 1)}`);
+    }
+  }
 }

@@ -47,6 +47,15 @@ export function shopperRules(fitText: string): Record<string, string>;
 /** Whether a display text matches the shopper's rule of that name (an unknown name throws). */
 export function says(rules: Record<string, string>, name: string, text: string): boolean;
 
+/** A line `never ; <tags> ; <pattern> ; <exceptions or ->` of fit.txt. */
+export type NeverRule = { tags: string[]; pattern: string; unless: string | null };
+
+/** The occasions that kinds of gift never carry, from fit.txt. */
+export function neverRules(fitText: string): NeverRule[];
+
+/** The tags that a display text may not carry by these rules. */
+export function neverOn(rules: readonly NeverRule[], text: string): string[];
+
 /**
  * The records that the sources give: line i of each of texts.txt, search_strings.txt and the data
  * lines of tags.txt is position i. `problems` names every line that does not agree.

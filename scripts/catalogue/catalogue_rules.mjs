@@ -79,6 +79,26 @@ export const says = (rules, name, text) => {
   return new RegExp(pattern).test(text.toLowerCase());
 };
 
+/** @type {typeof import('./catalogue_rules.d.mts').neverRules} */
+export const neverRules = (fitText) =>
+  dataLines(fitText)
+    .filter((line) => line.startsWith('never ; '))
+    .map((line) => {
+      const [, tags = '', pattern = '', unless = '-'] = line.split(' ; ');
+      return { tags: tags.split(' '), pattern, unless: unless === '-' ? null : unless };
+    });
+
+/** @type {typeof import('./catalogue_rules.d.mts').neverOn} */
+export const neverOn = (rules, text) => {
+  const lower = text.toLowerCase();
+  return rules.flatMap((rule) =>
+    new RegExp(rule.pattern).test(lower) &&
+    (rule.unless === null || !new RegExp(rule.unless).test(lower))
+      ? rule.tags
+      : [],
+  );
+};
+
 /** @type {typeof import('./catalogue_rules.d.mts').recordsFromSources} */
 export const recordsFromSources = (texts, searchStrings, tagLines) => {
   /** @type {string[]} */

@@ -8,6 +8,8 @@ import {
   differingPositions,
   isRun,
   mayHoldBudget,
+  neverOn,
+  neverRules,
   shopperRules as readShopperRules,
   recordsFromSources,
   repeats,
@@ -267,6 +269,46 @@ describe('tags a gift shopper would agree with', () => {
       expect(unsupported.filter((p) => !inFull(p))).toEqual([]);
     },
   );
+
+  // Kinds of gift that never carry some occasions: everyday kitchenware for a couple, learning
+  // software for a couple, a household gadget for a new post.
+  test.each(
+    neverRules(fitText).map(
+      (rule) =>
+        [
+          rule.tags.join(' or '),
+          `${rule.pattern.split('|').slice(0, 3).join(', ')}…`,
+          rule,
+        ] as const,
+    ),
+  )('no %s on gifts such as %s', (_, __, rule) => {
+    const carriers = where((e) => e.occasion.some((t) => neverOn([rule], e.idea).includes(t)));
+    expect(carriers).toEqual([]);
+  });
+
+  test.each(['eco_friendly', 'handmade', 'personalized', 'luxurious', 'unique'])(
+    '"%s" sits only where the text supports it, but where the counts force it',
+    (tag) => {
+      const forced = (shopperRules['forced by the counts'] ?? '').split(' ');
+      const unsupported = where(
+        (e, p) =>
+          !inFull(p) &&
+          e.preferences.includes(tag) &&
+          !says(`supports ${tag}`, e) &&
+          !forced.includes(`${p}:${tag}`),
+      );
+      expect(unsupported).toEqual([]);
+    },
+  );
+
+  test('the preferences forced onto unsupported texts lie outside the free block', () => {
+    const forced = (shopperRules['forced by the counts'] ?? '').split(' ');
+    const inside = forced.filter((pair) => {
+      const p = Number(pair.split(':')[0]);
+      return p >= (freeFrom ?? 0) && p <= (freeTo ?? 0);
+    });
+    expect(inside).toEqual([]);
+  });
 
   test('no two records could swap budget lists and come closer to their prices', () => {
     const miss = (p: number, list: readonly string[]) =>
