@@ -1,3 +1,4 @@
+// @ts-check
 // Hands out the occasions, the budget lists and the common preferences of tags.txt again, so that
 // each goes to the records it suits best while every count of figures.json stays exact.
 // The fit of a record and a tag comes from fit.txt (occasions, preferences) and prices.txt (budget);
@@ -7,40 +8,62 @@
 // Run: node scripts/catalogue/assign_tags.mjs && node scripts/catalogue/build_catalogue.mjs
 // With --report it writes nothing and lists the tags that the counts leave on records they do not
 // suit (a fit below 0), and the budget lists that miss the price.
+// With --rule-out 249:anniversary,263:anniversary it writes nothing, solves again with those tags
+// never given to those records, and lists every record whose tags change and how well they fit:
+// the proof that the counts force a tag is that ruling it out leaves a worse wrong elsewhere.
+// With --prove it writes nothing and, for every such tag, solves again with that tag ruled out:
+// "forced" where a wrong appears in its place, "NOT FORCED" where none does.
+// With --fit anniversary it writes nothing and lists the fit of that tag on every record that is
+// handed out, best first, with a "*" on the records that get it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { assignExact } from './assign.mjs';
+import {
+  budgetMiss,
+  dataLines,
+  mayHoldBudget,
+  neverOn,
+  neverRules,
+  says,
+  shopperRules,
+} from './catalogue_rules.mjs';
+
+/** @typedef {Record<string, number>} Scores */
+/** @typedef {{ re: RegExp, scores: Scores }} Rule */
 
 const here = new URL('.', import.meta.url);
-const read = (name) => readFileSync(new URL(name, here), 'utf8');
-const lines = (name) =>
-  read(name)
-    .replace(/\n$/, '')
-    .split('\n')
-    .filter((line) => !line.startsWith('#'));
+const read = (/** @type {string} */ name) => readFileSync(new URL(name, here), 'utf8');
+const lines = (/** @type {string} */ name) => dataLines(read(name));
+/** @type {(value: string | undefined) => string[]} */
+const words = (value) => (value ?? '').split(' ').filter(Boolean);
 
 const figures = JSON.parse(read('figures.json'));
 const texts = lines('texts.txt');
-const lower = texts.map((text) => text.toLowerCase());
 const tagHeader = read('tags.txt').split('\n')[0];
 const records = lines('tags.txt').map((line) => {
   const [, interests, occasion, budget, preferences] = line.split(' | ');
   return {
-    interests: interests.split(' '),
-    occasion: occasion.split(' '),
-    budget: budget.split(' '),
-    preferences: preferences.split(' '),
+    interests: words(interests),
+    occasion: words(occasion),
+    budget: words(budget),
+    preferences: words(preferences),
   };
 });
 const prices = lines('prices.txt').map((line) => Number(line.split(' | ')[1]));
 const n = records.length;
 const NEVER = -1000;
+/** @type {(i: number) => string} */
+const textOf = (i) => texts[i] ?? '';
 
 // ------------------------------------------------------------------ fit.txt
+/** @type {Record<string, { kinds: Rule[], cues: Rule[] }>} */
 const rules = { occasion: { kinds: [], cues: [] }, preference: { kinds: [], cues: [] } };
+/** @type {Record<string, Scores>} */
 const defaults = {};
+/** @type {Record<number, Scores>} */
 const overrides = {};
-const shopperRules = {};
+/** @type {Scores} */
 let unsupported = {};
+/** @type {(text: string) => Scores} */
 const parseScores = (text) =>
   Object.fromEntries(
     text
@@ -48,145 +71,193 @@ const parseScores = (text) =>
       .map((item) => item.trim().split(' '))
       .map(([tag, value]) => [tag, value === 'x' ? NEVER : Number(value)]),
   );
-for (const line of lines('fit.txt')) {
-  if (line.trim() === '') continue;
-  const [what, pattern, scores] = line.split(' ; ');
-  const [list, role] = what.split(' ');
-  if (list === 'rule') shopperRules[pattern] = scores;
-  else if (list === 'override') overrides[Number(pattern)] = parseScores(scores);
+const fitText = read('fit.txt');
+const shopper = shopperRules(fitText);
+for (const line of dataLines(fitText)) {
+  const [what = '', pattern = '', scores = ''] = line.split(' ; ');
+  const [list = '', role = ''] = what.split(' ');
+  if (list === 'rule' || list === 'never') continue;
+  if (list === 'override') overrides[Number(pattern)] = parseScores(scores);
   else if (role === 'default') defaults[list] = parseScores(scores);
   else if (role === 'unsupported') unsupported = parseScores(scores);
-  else rules[list][`${role}s`].push({ re: new RegExp(pattern), scores: parseScores(scores) });
+  else
+    rules[list]?.[role === 'kind' ? 'kinds' : 'cues'].push({
+      re: new RegExp(pattern),
+      scores: parseScores(scores),
+    });
 }
-const says = (rule, i) => new RegExp(shopperRules[rule]).test(lower[i]);
-const [freeFrom, freeTo] = shopperRules['free block'].split('-').map(Number);
-const personOnly = shopperRules['person-only occasions'].split(' ');
+const [freeFrom = 0, freeTo = 0] = (shopper['free block'] ?? '').split('-').map(Number);
+const personOnly = words(shopper['person-only occasions']);
+const nevers = neverRules(fitText);
 
 /** The fit of every tag of a list for record i: kind, cues, override, then the shopper's rules. */
-function fitOf(list, i) {
+function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number} */ i) {
+  const text = textOf(i).toLowerCase();
+  const said = (/** @type {string} */ rule) => says(shopper, rule, text);
+  /** @type {Scores} */
   const scores = { ...defaults[list] };
-  const kind = rules[list].kinds.find((k) => k.re.test(lower[i]));
+  const kind = rules[list]?.kinds.find((k) => k.re.test(text));
   if (kind) Object.assign(scores, kind.scores);
-  for (const cue of rules[list].cues) {
-    if (!cue.re.test(lower[i])) continue;
-    for (const [tag, add] of Object.entries(cue.scores))
-      if (scores[tag] > NEVER) scores[tag] = (scores[tag] ?? 0) + add;
+  for (const cue of rules[list]?.cues ?? []) {
+    if (!cue.re.test(text)) continue;
+    for (const [tag, add] of Object.entries(cue.scores)) {
+      const was = scores[tag] ?? 0;
+      if (was > NEVER) scores[tag] = was + add;
+    }
   }
   Object.assign(scores, overrides[i + 1]);
-  const forbid = (tags) => {
+  const forbid = (/** @type {string[]} */ tags) => {
     for (const tag of tags) scores[tag] = NEVER;
   };
   if (list === 'occasion') {
-    if (says('animal item', i) && !says('not for the animal', i)) forbid(personOnly);
-    if (says('everyday item', i) && !says('special', i)) forbid(['anniversary', 'valentines_day']);
+    if (said('animal item') && !said('not for the animal')) forbid(personOnly);
+    if (said('everyday item') && !said('special')) forbid(['anniversary', 'valentines_day']);
+    forbid(neverOn(nevers, text));
   } else if (i + 1 < freeFrom || i + 1 > freeTo) {
     for (const [tag, add] of Object.entries(unsupported))
-      if (!says(`supports ${tag}`, i)) scores[tag] += add;
+      if (!said(`supports ${tag}`)) scores[tag] = (scores[tag] ?? 0) + add;
   }
   return scores;
 }
 
+// ------------------------------------------------------------------ ruled out
+const ruleOutArg = process.argv.indexOf('--rule-out');
+/** @type {Set<string>} "position:tag" pairs that this run never gives. */
+const ruledOut = new Set(ruleOutArg < 0 ? [] : (process.argv[ruleOutArg + 1] ?? '').split(','));
+// A wrong tag (a fit below 0) costs this much more than its fit says, so that the solver takes
+// several stretches before one wrong.
+const WRONG = 3;
+/** @type {(score: number) => number} */
+const cost = (score) => (score < 0 ? score - WRONG : score);
+
 // ------------------------------------------------------------------ what stays
-const position = (i) => i + 1;
-const inFull = (i) => figures.recordsInFull[position(i)] !== undefined;
-const paired = new Set(figures.identicalRecords.flat().map((p) => p - 1));
-const frozen = (i) => inFull(i) || paired.has(i);
+const position = (/** @type {number} */ i) => i + 1;
+const inFull = (/** @type {number} */ i) => figures.recordsInFull[position(i)] !== undefined;
+/** @type {number[][]} */
+const identical = figures.identicalRecords;
+const paired = new Set(identical.flat().map((p) => p - 1));
+const frozen = (/** @type {number} */ i) => inFull(i) || paired.has(i);
+/** @type {Record<string, number[]>} */
 const rareOccasions = figures.rarePositions.occasion;
 const rareBands = Object.keys(figures.rarePositions.budget);
 
 /**
  * Hands out `tags` for one list. keep(i) gives the tags record i keeps; slots(i) how many it gets.
  * Returns for each record the tags it gets (kept ones first).
+ * @param {{ name: string, count: number }[]} tags
+ * @param {(i: number) => string[]} keep
+ * @param {(i: number) => number} slots
+ * @param {(i: number, tag: string) => number} scoreOf
  */
 function handOut(tags, keep, slots, scoreOf) {
-  const counts = tags.map((tag) => tag.count ?? figures.recordsPerTag[tag.list][tag.name]);
+  const counts = tags.map((tag) => tag.count);
   const kept = records.map((_, i) => keep(i));
   for (const list of kept)
     for (const name of list) {
       const k = tags.findIndex((t) => t.name === name);
-      if (k >= 0) counts[k] -= 1;
+      if (k >= 0) counts[k] = (counts[k] ?? 0) - 1;
     }
-  const free = records.map((_, i) => slots(i) - kept[i].length);
-  const chosen = assignExact(free, tags, counts, (i, k) => scoreOf(i, tags[k].name));
-  return chosen.map((list, i) => [...kept[i], ...list.map((k) => tags[k].name)]);
+  const free = records.map((_, i) => slots(i) - (kept[i]?.length ?? 0));
+  const chosen = assignExact(
+    free,
+    tags.map((t) => t.name),
+    counts,
+    (i, k) => scoreOf(i, tags[k]?.name ?? ''),
+  );
+  return chosen.map((list, i) => [...(kept[i] ?? []), ...list.map((k) => tags[k]?.name ?? '')]);
 }
+/** @type {(list: string, names: string[]) => { name: string, count: number }[]} */
+const counted = (list, names) =>
+  names.map((name) => ({ name, count: figures.recordsPerTag[list][name] }));
 
 // ------------------------------------------------------------------ occasions
-const freeOccasions = Object.keys(figures.recordsPerTag.occasion)
-  .filter((tag) => !rareOccasions[tag])
-  .map((name) => ({ list: 'occasion', name }));
-const occasionFit = records.map((_, i) => fitOf('occasion', i));
-const occasions = handOut(
-  freeOccasions,
-  (i) =>
-    frozen(i)
-      ? records[i].occasion
-      : records[i].occasion.filter((tag) => rareOccasions[tag]?.includes(position(i))),
-  () => 2,
-  (i, tag) => occasionFit[i][tag] ?? 0,
+const freeOccasions = counted(
+  'occasion',
+  Object.keys(figures.recordsPerTag.occasion).filter((tag) => !rareOccasions[tag]),
 );
+const occasionFit = records.map((_, i) => fitOf('occasion', i));
+/** @param {Set<string>} out "position:tag" pairs never given */
+const solveOccasions = (out) =>
+  handOut(
+    freeOccasions,
+    (i) => {
+      const own = records[i]?.occasion ?? [];
+      return frozen(i) ? own : own.filter((tag) => rareOccasions[tag]?.includes(position(i)));
+    },
+    () => 2,
+    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(occasionFit[i]?.[tag] ?? 0)),
+  );
+const occasions = solveOccasions(ruledOut);
 
 // ------------------------------------------------------------------ preferences
 const common = ['unique', 'luxurious', 'eco_friendly', 'handmade', 'personalized', 'useful'];
 const preferenceFit = records.map((_, i) => fitOf('preference', i));
-const preferences = handOut(
-  common.map((name) => ({ list: 'preferences', name })),
-  (i) =>
-    frozen(i) ? records[i].preferences : records[i].preferences.filter((t) => !common.includes(t)),
-  (i) => records[i].preferences.length,
-  (i, tag) => preferenceFit[i][tag] ?? 0,
-);
+/** @param {Set<string>} out "position:tag" pairs never given */
+const solvePreferences = (out) =>
+  handOut(
+    counted('preferences', common),
+    (i) => {
+      const own = records[i]?.preferences ?? [];
+      return frozen(i) ? own : own.filter((t) => !common.includes(t));
+    },
+    (i) => records[i]?.preferences.length ?? 0,
+    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(preferenceFit[i]?.[tag] ?? 0)),
+  );
+const preferences = solvePreferences(ruledOut);
 
 // ------------------------------------------------------------------ budget
 // A list fits a price inside its span; outside, it loses in proportion to how far off it is (in
 // doublings), and among lists that hold the price the one centred nearest to it is preferred.
-const bandSpan = (band) => (band === '<5' ? [0, 5] : band.split('-').map(Number));
-function budgetFit(i, list) {
+const bandSpan = (/** @type {string} */ band) =>
+  band === '<5' ? [0, 5] : band.split('-').map(Number);
+function budgetFit(/** @type {number} */ i, /** @type {string} */ list) {
   const bands = list.split(',');
-  const low = bandSpan(bands[0])[0];
-  const high = bandSpan(bands.at(-1))[1];
-  const price = prices[i];
-  const off = price < low ? Math.log2(low / price) : price > high ? Math.log2(price / high) : 0;
+  const low = bandSpan(bands[0] ?? '')[0] ?? 0;
+  const high = bandSpan(bands.at(-1) ?? '')[1] ?? 0;
+  const price = prices[i] ?? Number.NaN;
   const centre = Math.sqrt(Math.max(low, 2.5) * high);
-  return -100 * off - Math.abs(Math.log2(price / centre));
+  return -100 * budgetMiss(price, bands) - Math.abs(Math.log2(price / centre));
 }
-const firstBlockEnd = 152;
-const wideBlockEnd = 246;
-const lists = Object.keys(figures.budgetLists).map((name) => ({
-  list: 'budget',
-  name,
-  count: figures.budgetLists[name],
-}));
-const keepsBudget = (i) => frozen(i) || records[i].budget.some((band) => rareBands.includes(band));
+/** @type {Record<string, number>} */
+const budgetLists = figures.budgetLists;
+const lists = Object.entries(budgetLists).map(([name, count]) => ({ name, count }));
+const keepsBudget = (/** @type {number} */ i) =>
+  frozen(i) || (records[i]?.budget ?? []).some((band) => rareBands.includes(band));
 const budgetChoice = handOut(
   lists,
-  (i) => (keepsBudget(i) ? [records[i].budget.join(',')] : []),
+  (i) => (keepsBudget(i) ? [(records[i]?.budget ?? []).join(',')] : []),
   () => 1,
-  (i, list) => {
-    const size = list.split(',').length;
-    const p = position(i);
-    if (p <= firstBlockEnd ? size !== 1 : size === 1) return 1000 * NEVER;
-    if (size > 2 && p > wideBlockEnd) return 1000 * NEVER;
-    return Math.round(10 * budgetFit(i, list));
-  },
+  (i, list) =>
+    mayHoldBudget(position(i), list.split(','))
+      ? Math.round(10 * budgetFit(i, list))
+      : 1000 * NEVER,
 );
-const budgets = budgetChoice.map(([list]) => list.split(','));
+const budgets = budgetChoice.map(([list]) => (list ?? '').split(','));
 
 // ------------------------------------------------------------------ result
 /** The new tags in the old order where the set is unchanged, so a rerun leaves tags.txt as is. */
-const ordered = (old, tags) =>
+const ordered = (/** @type {string[]} */ old, /** @type {string[]} */ tags) =>
   old.length === tags.length && old.every((t) => tags.includes(t)) ? old : tags;
+const rows = records.map((r, i) => ({
+  occasion: ordered(r.occasion, occasions[i] ?? []),
+  budget: budgets[i] ?? [],
+  preferences: ordered(r.preferences, preferences[i] ?? []),
+}));
 
+const fitArg = process.argv.indexOf('--fit');
 if (process.argv.includes('--report')) report();
+else if (ruleOutArg >= 0) showChanges();
+else if (fitArg >= 0) showFit(process.argv[fitArg + 1] ?? '');
+else if (process.argv.includes('--prove')) prove();
 else {
   const out = records.map((r, i) =>
     [
       position(i),
       r.interests.join(' '),
-      ordered(r.occasion, occasions[i]).join(' '),
-      budgets[i].join(' '),
-      ordered(r.preferences, preferences[i]).join(' '),
-      texts[i],
+      rows[i]?.occasion.join(' '),
+      rows[i]?.budget.join(' '),
+      rows[i]?.preferences.join(' '),
+      textOf(i),
     ].join(' | '),
   );
   writeFileSync(new URL('tags.txt', here), `${tagHeader}\n${out.join('\n')}\n`);
@@ -194,27 +265,112 @@ else {
 }
 
 function report() {
-  const weak = (name, chosen, scoreOf, limit) => {
+  /**
+   * @param {string} name
+   * @param {string[][]} chosen
+   * @param {(i: number, tag: string) => number | undefined} scoreOf
+   */
+  const weak = (name, chosen, scoreOf) => {
+    /** @type {Record<string, number[]>} */
     const byTag = {};
     chosen.forEach((tags, i) => {
       for (const tag of tags) {
         const score = scoreOf(i, tag);
-        if (score === undefined || score >= limit) continue;
+        if (score === undefined || score >= 0) continue;
         byTag[tag] = [...(byTag[tag] ?? []), position(i)];
       }
     });
     for (const [tag, at] of Object.entries(byTag))
       console.log(`${name} ${tag} (${at.length}): ${at.join(' ')}`);
   };
-  weak('occasion', occasions, (i, t) => (frozen(i) ? undefined : occasionFit[i][t]), 0);
-  weak(
-    'preference',
-    preferences,
-    (i, t) => (common.includes(t) && !frozen(i) ? preferenceFit[i][t] : undefined),
-    0,
+  weak('occasion', occasions, (i, t) => (frozen(i) ? undefined : occasionFit[i]?.[t]));
+  weak('preference', preferences, (i, t) =>
+    common.includes(t) && !frozen(i) ? preferenceFit[i]?.[t] : undefined,
   );
-  const misfits = budgetChoice.flatMap(([list], i) =>
+  const misfits = budgetChoice.flatMap(([list = ''], i) =>
     budgetFit(i, list) < -5 ? [`${position(i)} $${prices[i]} ${list}`] : [],
   );
   console.log(`budget lists that miss the price (${misfits.length}): ${misfits.join('; ')}`);
+}
+
+/** Each record whose tags differ from tags.txt, with the fit of every tag it loses and gains. */
+function showChanges() {
+  /** @type {(i: number, tags: string[], scoreOf: (i: number, tag: string) => number) => string} */
+  const scored = (i, tags, scoreOf) => tags.map((t) => `${t} ${scoreOf(i, t)}`).join(', ');
+  records.forEach((r, i) => {
+    const row = rows[i];
+    if (!row) return;
+    for (const [name, before, after, scoreOf] of /** @type {const} */ ([
+      ['occasion', r.occasion, row.occasion, occasionFit],
+      ['preferences', r.preferences, row.preferences, preferenceFit],
+    ])) {
+      const lost = before.filter((t) => !after.includes(t));
+      const gained = after.filter((t) => !before.includes(t));
+      if (lost.length === 0) continue;
+      const fit = (/** @type {number} */ k, /** @type {string} */ t) => scoreOf[k]?.[t] ?? 0;
+      console.log(
+        `${position(i)} ${name}: -(${scored(i, lost, fit)}) +(${scored(i, gained, fit)})  ${textOf(i)}`,
+      );
+    }
+    const list = row.budget.join(',');
+    if (list !== r.budget.join(','))
+      console.log(`${position(i)} budget: ${r.budget} -> ${list} ($${prices[i]})  ${textOf(i)}`);
+  });
+}
+
+/** The fit of one occasion or common preference on every record that is handed out. */
+function showFit(/** @type {string} */ tag) {
+  const isOccasion = tag in figures.recordsPerTag.occasion;
+  const fit = isOccasion ? occasionFit : preferenceFit;
+  const rows = records
+    .map((_, i) => i)
+    .filter((i) => !frozen(i))
+    .map((i) => ({ i, score: fit[i]?.[tag] ?? 0 }))
+    .sort((a, b) => b.score - a.score || a.i - b.i);
+  for (const { i, score } of rows) {
+    const given = (isOccasion ? occasions : preferences)[i]?.includes(tag) ? '*' : ' ';
+    console.log(`${score}\t${given} ${position(i)}\t${textOf(i)}`);
+  }
+}
+
+/**
+ * The tags that a solution leaves on records they do not suit, as "position:tag" with their fit:
+ * an occasion below 0, a preference that the text does not support.
+ * @param {string[][]} chosen
+ * @param {Scores[]} fit
+ */
+function wrongs(chosen, fit) {
+  /** @type {Map<string, number>} */
+  const found = new Map();
+  chosen.forEach((tags, i) => {
+    if (frozen(i)) return;
+    for (const tag of tags) {
+      const score = fit[i]?.[tag];
+      if (score === undefined) continue;
+      const wrong =
+        fit === occasionFit
+          ? score < 0
+          : `supports ${tag}` in shopper && !says(shopper, `supports ${tag}`, textOf(i));
+      if (wrong) found.set(`${position(i)}:${tag}`, score);
+    }
+  });
+  return found;
+}
+
+/** For every wrong tag: what ruling it out does to the optimum. */
+function prove() {
+  for (const [name, chosen, fit, solve] of /** @type {const} */ ([
+    ['occasion', occasions, occasionFit, solveOccasions],
+    ['preference', preferences, preferenceFit, solvePreferences],
+  ])) {
+    const before = wrongs(chosen, fit);
+    for (const [pair, score] of before) {
+      const after = wrongs(solve(new Set([pair])), fit);
+      const appear = [...after].filter(([other]) => !before.has(other));
+      const verdict = appear.length > 0 ? 'forced' : 'NOT FORCED';
+      const elsewhere = appear.map(([other, s]) => `${other} (${s})`).join(', ') || 'no wrong';
+      const [at = 0] = pair.split(':').map(Number);
+      console.log(`${verdict}: ${name} ${pair} (${score}) -> ${elsewhere}  ${textOf(at - 1)}`);
+    }
+  }
 }

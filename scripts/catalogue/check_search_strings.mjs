@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the store search strings of the built-in gift idea catalogue.
 //
 // Reads texts.txt (display texts) and search_strings.txt (store search
@@ -16,6 +17,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const figures = JSON.parse(readFileSync(join(here, 'figures.json'), 'utf8'));
 const RECORDS = figures.records;
 
+/** @param {string} name */
 function readLines(name) {
   const raw = readFileSync(join(here, name), 'utf8');
   if (!raw.endsWith('\n')) throw new Error(`${name}: last line has no newline`);
@@ -25,7 +27,9 @@ function readLines(name) {
 const texts = readLines('texts.txt');
 const strings = readLines('search_strings.txt');
 
+/** @type {string[]} */
 const violations = [];
+/** @type {(pos: number | null, msg: string) => number} */
 const fail = (pos, msg) => violations.push(pos === null ? msg : `position ${pos}: ${msg}`);
 
 if (texts.length !== RECORDS)
@@ -54,6 +58,7 @@ const FIXED = {
 const APOSTROPHE = figures.searchStrings.apostrophes;
 
 // Words that keep their capitals (acronyms and names).
+/** @type {string[]} */
 const CAPITALISED = figures.searchStrings.capitalised;
 // Whole search strings written with capitals as a product name.
 const NAME_STRINGS = figures.searchStrings.names;
@@ -64,11 +69,8 @@ const DISTINCT = figures.searchStrings.distinct;
 
 // Records whose search string adds or rewords words that the display text
 // does not have. Every other record uses only words of its display text.
-const REWORDED = [
-  23, 54, 57, 68, 84, 90, 100, 109, 115, 120, 124, 147, 149, 153, 160, 162, 207, 217, 272, 274, 291,
-  372, 415, 459, 490, 545, 627, 628, 629, 630, 631, 633, 634, 635, 638, 639, 640, 641, 643, 648,
-  657, 660, 662, 664, 666,
-];
+/** @type {number[]} */
+const REWORDED = figures.searchStrings.reworded;
 const REWORDED_COUNT = RECORDS - figures.searchStrings.onlyTextWords;
 
 // Filler words that a search string leaves out; "with" is kept only where the
@@ -89,22 +91,26 @@ const FILLERS = [
   'perfect',
   'their',
 ];
+/** @type {Record<number, string[]>} */
 const FILLER_ALLOWED = { 2: ['with'] };
 
 // ---- Definitions ---------------------------------------------------------
 
 // The words of a display text: split on spaces, commas and full stops at
 // either end stripped, compared in lower case. "team's" stays "team's".
+/** @param {string} text */
 const textWords = (text) =>
   text.split(' ').map((w) => w.replace(/^[,.]+|[,.]+$/g, '').toLowerCase());
 
 // True if every word of the search string is a word of the display text.
+/** @type {(s: string, text: string) => boolean} */
 const allWordsInText = (s, text) => {
   const tw = new Set(textWords(text));
   return s.split('+').every((w) => tw.has(w.toLowerCase()));
 };
 
 // True if the search string's words occur in the display text in this order.
+/** @type {(s: string, text: string) => boolean} */
 const inTextOrder = (s, text) => {
   const tw = textWords(text);
   let i = 0;
@@ -131,8 +137,8 @@ let minW = Infinity,
 
 for (let i = 0; i < n; i++) {
   const pos = i + 1;
-  const s = strings[i];
-  const text = texts[i];
+  const s = strings[i] ?? '';
+  const text = texts[i] ?? '';
 
   if (s === '') {
     fail(pos, 'empty search string');
@@ -220,7 +226,8 @@ if (n === RECORDS) {
 }
 
 for (const [p, want] of Object.entries(FIXED)) {
-  if (strings[p - 1] !== want) fail(Number(p), `expected ${want}, got ${strings[p - 1]}`);
+  if (strings[Number(p) - 1] !== want)
+    fail(Number(p), `expected ${want}, got ${strings[Number(p) - 1]}`);
 }
 
 const want45 = new Set(REWORDED);
@@ -238,17 +245,19 @@ if (apostrophePositions.join(',') !== apoWant.join(',')) {
   fail(null, `apostrophes at ${apostrophePositions.join(', ')}, expected ${apoWant.join(', ')}`);
 }
 
+/** @type {Map<string, number[]>} */
 const byString = new Map();
 strings.slice(0, n).forEach((s, i) => {
   if (!byString.has(s)) byString.set(s, []);
-  byString.get(s).push(i + 1);
+  byString.get(s)?.push(i + 1);
 });
 const shared = [...byString.values()].filter((ps) => ps.length > 1);
+/** @param {number[]} ps */
 const sharedKey = (ps) => ps.join('&');
 const wantShared = new Set(SHARED_PAIRS.map(sharedKey));
 for (const ps of shared) {
   if (!wantShared.has(sharedKey(ps)))
-    fail(null, `positions ${ps.join(', ')} share the search string ${strings[ps[0] - 1]}`);
+    fail(null, `positions ${ps.join(', ')} share the search string ${strings[(ps[0] ?? 0) - 1]}`);
 }
 const haveShared = new Set(shared.map(sharedKey));
 for (const pair of SHARED_PAIRS) {

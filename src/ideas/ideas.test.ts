@@ -1,7 +1,28 @@
 import { describe, expect, test } from 'vitest';
+import {
+  blockOf,
+  budgetMiss,
+  type CatalogueEntry,
+  countBy,
+  dataLines,
+  differingPositions,
+  isRun,
+  mayHoldBudget,
+  neverOn,
+  neverRules,
+  shopperRules as readShopperRules,
+  recordsFromSources,
+  repeats,
+  says as saysRule,
+  type TagKey,
+  tagKeys,
+} from '../../scripts/catalogue/catalogue_rules.mjs';
 import figures from '../../scripts/catalogue/figures.json';
 import fitText from '../../scripts/catalogue/fit.txt?raw';
 import pricesText from '../../scripts/catalogue/prices.txt?raw';
+import searchStringsText from '../../scripts/catalogue/search_strings.txt?raw';
+import tagsText from '../../scripts/catalogue/tags.txt?raw';
+import textsText from '../../scripts/catalogue/texts.txt?raw';
 import {
   budgetOptions,
   interestOptions,
@@ -14,44 +35,18 @@ import { generateIdeas } from '../utils/generate';
 import { ideas } from './ideas';
 
 // Every figure of the catalogue is recomputed from the shipped data and compared with the target
-// figures in scripts/catalogue/figures.json, which the catalogue scripts check too. Maps are compared whole, so a failing test names the tag, list or position that is off.
+// figures in scripts/catalogue/figures.json, which the catalogue scripts check too. Maps are
+// compared whole and rules list the positions (from 1) that break them, so a failing test names the
+// tag, list or record that is off.
 
-type TagKey = 'interests' | 'occasion' | 'budget' | 'preferences';
-type Entry = {
-  interests: string[];
-  occasion: string[];
-  budget: string[];
-  preferences: string[];
-  idea: string;
-  search_string: string;
-};
+type Entry = CatalogueEntry;
 
-const tagKeys: readonly TagKey[] = ['interests', 'occasion', 'budget', 'preferences'];
 const keyOrder = [...tagKeys, 'idea', 'search_string'];
 const bands = figures.bands;
 
 const records = ideas();
 const entries = records as readonly Entry[];
 const positions = entries.map((_, i) => i + 1);
-
-function countBy<T>(items: readonly T[], keyOf: (item: T) => string | readonly string[]) {
-  const counts: Record<string, number> = {};
-  for (const item of items) {
-    const keys = keyOf(item);
-    for (const key of typeof keys === 'string' ? [keys] : keys)
-      counts[key] = (counts[key] ?? 0) + 1;
-  }
-  return counts;
-}
-
-/** Positions of the values that occur more than once, grouped by value. */
-function repeats(values: readonly string[]): Record<string, number[]> {
-  const byValue: Record<string, number[]> = {};
-  values.forEach((value, i) => {
-    byValue[value] = [...(byValue[value] ?? []), i + 1];
-  });
-  return Object.fromEntries(Object.entries(byValue).filter(([, at]) => at.length > 1));
-}
 
 const where = (keep: (entry: Entry, position: number) => boolean) =>
   positions.filter((p) => keep(entries[p - 1] as Entry, p));
@@ -73,6 +68,17 @@ const recordsInFull = Object.entries(figures.recordsInFull).map(
 const apostropheInSearch = Object.keys(figures.searchStrings.apostrophes).map(Number);
 
 describe('catalogue records', () => {
+  test('the shipped catalogue is what the sources in scripts/catalogue give', () => {
+    const lines = (text: string) => text.replace(/\n$/, '').split('\n');
+    const built = recordsFromSources(
+      lines(textsText),
+      lines(searchStringsText),
+      dataLines(tagsText),
+    );
+    expect(built.problems).toEqual([]);
+    expect(differingPositions(records, built.records)).toEqual([]);
+  });
+
   test('670 records, each with the six keys in order and values of the right kind', () => {
     expect(records).toHaveLength(figures.records);
     const badShape = records.flatMap((record, i) => {
@@ -99,7 +105,9 @@ describe('catalogue records', () => {
   });
 
   test('tags per list, by block of positions', () => {
-    const blockOf = (p: number) => (p <= 152 ? '1-152' : p <= 246 ? '153-246' : '247-670');
+    const allowed = (p: number, key: TagKey) =>
+      String((entries[p - 1] as Entry)[key].length) in blocks[blockOf(p)][key];
+    expect(where((_, p) => tagKeys.some((key) => !allowed(p, key)))).toEqual([]);
     const actual = countBy(positions, (p) =>
       tagKeys.map((key) => `${blockOf(p)} ${key}:${(entries[p - 1] as Entry)[key].length}`),
     );
@@ -109,11 +117,7 @@ describe('catalogue records', () => {
 
 describe('budget bands', () => {
   test('every budget list is a run of adjacent bands in ascending order', () => {
-    const isRun = (list: readonly string[]) => {
-      const at = bands.indexOf(list[0] ?? '');
-      return at >= 0 && list.every((band, k) => bands[at + k] === band);
-    };
-    expect(where((e) => !isRun(e.budget))).toEqual([]);
+    expect(where((e) => !isRun(e.budget, bands))).toEqual([]);
   });
 
   test('the budget lists that occur, with their numbers of records', () => {
@@ -197,13 +201,15 @@ describe('search strings', () => {
     expect(where((e) => e.search_string.includes("'"))).toEqual(apostropheInSearch);
   });
 
-  test('the number of records that use only words of their display text', () => {
+  test('the records whose search words are not all words of their display text', () => {
     // A display text's words: split on spaces, commas and full stops trimmed, in lower case.
     const textWords = (e: Entry) =>
       new Set(e.idea.split(' ').map((w) => w.replace(/^[,.]+|[,.]+$/g, '').toLowerCase()));
-    expect(where((e) => words(e).every((w) => textWords(e).has(w.toLowerCase())))).toHaveLength(
-      figures.searchStrings.onlyTextWords,
+    const { reworded, onlyTextWords } = figures.searchStrings;
+    expect(where((e) => !words(e).every((w) => textWords(e).has(w.toLowerCase())))).toEqual(
+      reworded,
     );
+    expect(figures.records - reworded.length).toBe(onlyTextWords);
   });
 });
 
@@ -223,18 +229,8 @@ describe('display texts', () => {
 
 // The shopper's rules and the usual prices are judgement data of scripts/catalogue; the tests
 // hold the shipped catalogue to them.
-const dataLines = (text: string) =>
-  text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
-const shopperRules = Object.fromEntries(
-  dataLines(fitText)
-    .filter((line) => line.startsWith('rule ; '))
-    .map((line) => line.split(' ; ').slice(1) as [string, string]),
-);
-const says = (rule: string, entry: Entry) => {
-  const pattern = shopperRules[rule];
-  if (pattern === undefined) throw new Error(`fit.txt has no rule "${rule}"`);
-  return new RegExp(pattern).test(entry.idea.toLowerCase());
-};
+const shopperRules = readShopperRules(fitText);
+const says = (rule: string, entry: Entry) => saysRule(shopperRules, rule, entry.idea);
 const prices = dataLines(pricesText).map((line) => Number(line.split(' | ')[1]));
 const [freeFrom, freeTo] = (shopperRules['free block'] ?? '').split('-').map(Number);
 const inFull = (p: number) => String(p) in figures.recordsInFull;
@@ -274,31 +270,63 @@ describe('tags a gift shopper would agree with', () => {
     },
   );
 
+  // Kinds of gift that never carry some occasions: everyday kitchenware for a couple, learning
+  // software for a couple, a household gadget for a new post.
+  test.each(
+    neverRules(fitText).map(
+      (rule) =>
+        [
+          rule.tags.join(' or '),
+          `${rule.pattern.split('|').slice(0, 3).join(', ')}…`,
+          rule,
+        ] as const,
+    ),
+  )('no %s on gifts such as %s', (_, __, rule) => {
+    const carriers = where((e) => e.occasion.some((t) => neverOn([rule], e.idea).includes(t)));
+    expect(carriers).toEqual([]);
+  });
+
+  test.each(['eco_friendly', 'handmade', 'personalized', 'luxurious', 'unique'])(
+    '"%s" sits only where the text supports it, but where the counts force it',
+    (tag) => {
+      const forced = (shopperRules['forced by the counts'] ?? '').split(' ');
+      const unsupported = where(
+        (e, p) =>
+          !inFull(p) &&
+          e.preferences.includes(tag) &&
+          !says(`supports ${tag}`, e) &&
+          !forced.includes(`${p}:${tag}`),
+      );
+      expect(unsupported).toEqual([]);
+    },
+  );
+
+  test('the preferences forced onto unsupported texts lie outside the free block', () => {
+    const forced = (shopperRules['forced by the counts'] ?? '').split(' ');
+    const inside = forced.filter((pair) => {
+      const p = Number(pair.split(':')[0]);
+      return p >= (freeFrom ?? 0) && p <= (freeTo ?? 0);
+    });
+    expect(inside).toEqual([]);
+  });
+
   test('no two records could swap budget lists and come closer to their prices', () => {
-    const span = (band: string) => (band === '<5' ? [0, 5] : band.split('-').map(Number));
-    // How far a price lies outside a list, in doublings; 0 where the list holds it.
-    const miss = (p: number, list: readonly string[]) => {
-      const price = prices[p - 1] ?? Number.NaN;
-      const low = span(list[0] ?? '')[0] ?? 0;
-      const high = span(list.at(-1) ?? '')[1] ?? 0;
-      return price < low ? Math.log2(low / price) : price > high ? Math.log2(price / high) : 0;
-    };
+    const miss = (p: number, list: readonly string[]) =>
+      budgetMiss(prices[p - 1] ?? Number.NaN, list);
     const copies = new Set(figures.identicalRecords.flat());
     const rare = Object.keys(figures.rarePositions.budget);
     const movable = where(
       (e, p) => !inFull(p) && !copies.has(p) && !e.budget.some((band) => rare.includes(band)),
     );
     const budgetOf = (p: number) => (entries[p - 1] as Entry).budget;
-    const mayHold = (p: number, list: readonly string[]) =>
-      (p <= 152 ? list.length === 1 : list.length > 1) && (list.length < 3 || p <= 246);
     const closer = movable.flatMap((a) =>
       miss(a, budgetOf(a)) === 0
         ? []
         : movable
             .filter(
               (b) =>
-                mayHold(a, budgetOf(b)) &&
-                mayHold(b, budgetOf(a)) &&
+                mayHoldBudget(a, budgetOf(b)) &&
+                mayHoldBudget(b, budgetOf(a)) &&
                 miss(a, budgetOf(b)) + miss(b, budgetOf(a)) <
                   miss(a, budgetOf(a)) + miss(b, budgetOf(b)) - 0.05,
             )
