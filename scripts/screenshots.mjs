@@ -4,27 +4,12 @@
 // change to the look (`npm run build && node scripts/screenshots.mjs`) and commit the PNGs; the
 // manifest reads their sizes from the files. The random draws are seeded, so that the same build
 // gives the same pictures.
-import { readFile } from 'node:fs/promises';
-import { extname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './find_program.mjs';
+import { freePort } from './free_port.mjs';
+import { startPreview } from './preview.mjs';
 
-const dist = new URL('../dist/', import.meta.url);
 const publicDir = new URL('../public/', import.meta.url);
-// Never asked of the network: every request of the page is answered from the build.
-const origin = 'http://zorbel.invalid';
-
-/** @type {Record<string, string>} */
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
 
 const formFactors = [
   {
@@ -58,26 +43,14 @@ function seedRandom() {
   );
 }
 
+const { url, child: server } = await startPreview(await freePort(), 'ignore');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { name, context: options } of formFactors) {
     const context = await browser.newContext({ ...options, serviceWorkers: 'block' });
-    await context.route('**/*', async (route) => {
-      const { pathname } = new URL(route.request().url());
-      const file = pathname === '/' ? 'index.html' : pathname.slice(1);
-      try {
-        const body = await readFile(new URL(file, dist));
-        await route.fulfill({
-          body,
-          contentType: types[extname(file)] ?? 'application/octet-stream',
-        });
-      } catch {
-        await route.fulfill({ status: 404, body: '' });
-      }
-    });
     await context.addInitScript(seedRandom);
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
+    await page.goto(url);
     await page.locator('#root:not([data-held])').waitFor({ state: 'attached' });
     await page.evaluate(() => document.fonts.ready);
     await page.getByRole('combobox', { name: 'Type of event' }).selectOption('birthday');
@@ -97,6 +70,7 @@ try {
   }
 } finally {
   await browser.close();
+  server.kill();
 }
 
 /**
