@@ -5,67 +5,62 @@ import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
-import {
-  navigate,
-  type Point,
-  phoneRate,
-  run,
-  sleep,
-  slowedSession,
-  slowPhoneRate,
-  tap,
-  throttle,
-} from './cdp';
+import { type Build, inTurn, ofBuild } from './builds';
+import { navigate, type Point, run, sleep, slowedSession, tap } from './cdp';
+import type { DeviceClass, Step } from './device_classes';
 import { mainThreadTasks, stepPrefix, traced } from './journey';
 import { type Spread, spread } from './stats';
-import { type Row, spreadText } from './table';
+import { againstGoal, type Goal, type Row, spreadText } from './table';
 
 /** The list page's entrance, as the stylesheet gives it. */
 const entranceMs = pageEnterMs(stylesheetReader(appCss));
 
-const runs = 10;
+export const journeyRuns = 11;
 /** The busy wait after a press. */
 const waitMs = 2000;
-/** Time enough at 4x for a step's last frames to be drawn. */
+/** Time enough on a slow phone for a step's last frames to be drawn. */
 const settleMs = 800;
+/** Frames recorded at idle before the press, to know the display's frame interval. */
+const idleMs = 300;
 
 interface Frame {
   readonly time: number;
-  /** Whether the list page was in the document when the frame began. */
+  /** Whether the spinner and the list page were in the document when the frame began. */
+  readonly spinner: boolean;
   readonly list: boolean;
 }
 
 declare global {
   interface Window {
     zorbelPress?: number[];
-    zorbelOpening?: Frame[];
+    zorbelListFrames?: Frame[];
   }
 }
 
-/** The steps whose tasks are reported, with the figure's name and budget. */
-const stepFigures = [
-  ['open', 'Start-up at 4x, longest task', 50],
-  ['choose', 'Choosing a criterion at 4x, longest task', 50],
-  ['generate', 'First "Generate gift ideas" at 4x, task after the wait', 50],
-  ['more', '"Generate more ideas" at 4x, swap frame', 40],
-  ['back', '"Back" at 4x, longest task', 50],
-] as const;
-const pressBudget = 50;
-/**
- * The floor at 4x: the task that draws the list page (about 30 ms: the list, the draw and the
- * history entry) and the page's first frame (about 30 ms: its style and layout) each take the
- * time of two frames. See bench/README.md.
- */
-const framesLostBudget = 2;
-
-/** The budgets as the table states them, also when the figures fail. */
-export const journey4xBudget = `tasks ≤ 40-50 ms, press ≤ ${pressBudget} ms, ≤ ${framesLostBudget} frames lost`;
+/** The steps whose longest task is a figure, with the figure's name. */
+const stepFigures: readonly [Step, string][] = [
+  ['open', 'start-up, longest task'],
+  ['choose', 'choosing a criterion, longest task'],
+  ['generate', 'first "Generate gift ideas", task after the wait'],
+  ['more', '"Generate more ideas", the swap'],
+  ['back', '"Back", longest task'],
+];
 
 interface Walk {
+  /** The longest task of each step. */
   readonly tasks: ReadonlyMap<string, number>;
-  /** From the tap to the frame that shows the spinner, at 6x. */
+  /** Main-thread task time per second while the spinner turns, in ms. */
+  readonly waitBusy: number;
+  /** From the tap to the frame that shows the spinner. */
   readonly press: number;
-  readonly framesLost: number;
+  readonly opening: number;
+  readonly spinner: number;
+}
+
+/** What a walk measures in the page; the trace gives the rest. */
+interface Seen extends Omit<Walk, 'tasks' | 'waitBusy'> {
+  /** How long the step "wait" lasted, in ms. */
+  readonly waitMs: number;
 }
 
 const mark = (cdp: CDPSession, step: string): Promise<void> =>
@@ -108,9 +103,11 @@ async function choose(cdp: CDPSession): Promise<void> {
   }
 }
 
-/** Taps "Generate gift ideas" at 6x; the Event Timing API's latency of the press. */
+/** Taps "Generate gift ideas"; the Event Timing API's latency of the press. */
 async function press(cdp: CDPSession): Promise<number> {
   const button = await centre(cdp, 'button', generateCaption);
+  await run(cdp, recordFrames);
+  await sleep(idleMs);
   await run(cdp, () => {
     const durations: number[] = [];
     window.zorbelPress = durations;
@@ -120,10 +117,8 @@ async function press(cdp: CDPSession): Promise<number> {
       for (const entry of list.getEntries()) durations.push(entry.duration);
     }).observe(events);
   });
-  await throttle(cdp, slowPhoneRate);
   await tap(cdp, button);
   await sleep(600);
-  await throttle(cdp, phoneRate);
   const [spinner, durations] = await run(cdp, () => [
     document.querySelector('[data-testid="spinner"]') !== null,
     window.zorbelPress ?? [],
@@ -134,13 +129,14 @@ async function press(cdp: CDPSession): Promise<number> {
 }
 
 /** Records the frames from now until 400 ms after the first with the list page. */
-const recordOpening = (): void => {
+const recordFrames = (): void => {
   const frames: Frame[] = [];
-  window.zorbelOpening = frames;
+  window.zorbelListFrames = frames;
   let listAt: number | undefined;
   const tick = (time: number): void => {
+    const spinner = document.querySelector('[data-testid="spinner"]') !== null;
     const list = document.querySelector('.zorbel-page-enter') !== null;
-    frames.push({ time, list });
+    frames.push({ time, spinner, list });
     if (list) listAt ??= time;
     if (listAt === undefined || time < listAt + 400) requestAnimationFrame(tick);
   };
@@ -148,23 +144,29 @@ const recordOpening = (): void => {
 };
 
 /**
- * Frames missed from the last one before the list page up to the end of its entry animation,
- * against the frame interval while the spinner turned.
+ * Frames missed while the spinner turned, and from the last frame before the list page up to
+ * the end of its entry animation, against the frame interval at idle before the press.
  */
-function framesLost(frames: readonly Frame[]): number {
+function framesLost(frames: readonly Frame[]): { spinner: number; opening: number } {
+  const turning = frames.findIndex((frame) => frame.spinner);
   const k = frames.findIndex((frame) => frame.list);
-  if (k < 2) throw new Error('the list page never appeared in a frame');
+  if (turning < 2) throw new Error('the spinner never appeared in a frame');
+  if (k < turning + 2) throw new Error('the list page never appeared in a frame');
   const gaps = frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0));
-  const interval = spread(gaps.slice(0, k - 1)).median;
+  // gaps[i] runs from frame i to frame i + 1.
+  const interval = spread(gaps.slice(0, turning - 1)).median;
+  const missed = (gap: number): number => Math.max(0, Math.round(gap / interval) - 1);
+  let spinner = 0;
+  for (let i = turning; i < k - 1; i++) spinner += missed(gaps[i] ?? 0);
   const end = (frames[k]?.time ?? 0) + entranceMs;
-  let lost = 0;
+  let opening = 0;
   for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) {
-    lost += Math.max(0, Math.round((gaps[i] ?? 0) / interval) - 1);
+    opening += missed(gaps[i] ?? 0);
   }
-  return lost;
+  return { spinner, opening };
 }
 
-async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> {
+async function walk(cdp: CDPSession, url: string): Promise<Seen> {
   await navigate(cdp, url);
   await run<[], number | undefined>(cdp, () => window.zorbelReleased);
   await sleep(settleMs);
@@ -173,10 +175,14 @@ async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> 
   await mark(cdp, 'press');
   const pressed = Date.now();
   const latency = await press(cdp);
+  // While the spinner turns, up to 300 ms before the timer: its frames alone.
+  await mark(cdp, 'wait');
+  const waitFrom = Date.now();
+  await sleep(waitMs - 300 - (waitFrom - pressed));
   await mark(cdp, 'generate');
-  await run(cdp, recordOpening);
+  const waitLasted = Date.now() - waitFrom;
   await sleep(waitMs - (Date.now() - pressed) + entranceMs + settleMs);
-  const lost = framesLost(await run(cdp, () => window.zorbelOpening ?? []));
+  const lost = framesLost(await run(cdp, () => window.zorbelListFrames ?? []));
   await mark(cdp, 'more');
   // At the end of the list, as a reader who has gone through it: the new list comes after the
   // scroll to the top, in one of its frames.
@@ -195,52 +201,93 @@ async function walk(cdp: CDPSession, url: string): Promise<Omit<Walk, 'tasks'>> 
   if (await run(cdp, () => document.querySelector('.zorbel-page-enter') !== null)) {
     throw new Error('"Back" left the list open');
   }
-  return { press: latency, framesLost: lost };
+  return { press: latency, ...lost, waitMs: waitLasted };
 }
 
-function oneWalk(browser: Browser, url: string): Promise<Walk> {
+function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
   return onFirstVisit(browser, async (page) => {
-    const cdp = await slowedSession(page, phoneRate);
-    let figures: Omit<Walk, 'tasks'> | undefined;
+    const cdp = await slowedSession(page, rate);
+    let figures: Seen | undefined;
     const trace = await traced(browser, page, async () => {
       figures = await walk(cdp, url);
     });
     if (figures === undefined) throw new Error('the walk did not finish');
     const tasks = new Map<string, number>();
+    let waitBusy = 0;
     for (const task of mainThreadTasks(trace)) {
       tasks.set(task.step, Math.max(task.duration, tasks.get(task.step) ?? 0));
+      if (task.step === 'wait') waitBusy += task.duration;
     }
-    return { ...figures, tasks };
+    const { waitMs: lasted, ...seen } = figures;
+    return { ...seen, tasks, waitBusy: (waitBusy / lasted) * 1000 };
   });
 }
 
-const row = (figure: string, values: Spread, budget: number, unit: string): Row => ({
+const row = (figure: string, values: Spread, goal: Goal, unit: string): Row => ({
   figure,
   measured: `${values.median.toFixed(0)}${unit}`,
-  beside: `${runs} runs, min / median / max`,
+  beside: '',
   result: spreadText(values, unit),
-  budget: `≤ ${budget}${unit}`,
-  pass: values.median <= budget,
+  ...againstGoal(values.median, goal, (value) => `${value}${unit}`),
 });
 
-/**
- * The journey (open, choose four criteria, generate, generate more, back) on a phone four times
- * slower than this machine, under a trace of top-level tasks: the longest task of each step, the
- * frames lost as the list opens, and the press on "Generate gift ideas" at 6x.
- */
-export async function measureJourney4x(browser: Browser, url: string): Promise<Row[]> {
-  const walks: Walk[] = [];
-  for (let i = 0; i < runs; i++) walks.push(await oneWalk(browser, url));
+function rowsOf(walks: readonly Walk[], phone: DeviceClass, name: (figure: string) => string) {
   return [
-    ...stepFigures.map(([step, figure, budget]) =>
-      row(figure, spread(walks.map((w) => w.tasks.get(step) ?? Number.NaN)), budget, ' ms'),
+    ...stepFigures.map(([step, figure]) =>
+      row(
+        name(figure),
+        spread(walks.map((w) => w.tasks.get(step) ?? Number.NaN)),
+        phone.tasks[step],
+        ' ms',
+      ),
     ),
     row(
-      'List opening at 4x, frames lost',
-      spread(walks.map((w) => w.framesLost)),
-      framesLostBudget,
+      name('frames lost while the spinner turns'),
+      spread(walks.map((w) => w.spinner)),
+      phone.spinner,
       ' frames',
     ),
-    row('Press to spinner at 6x', spread(walks.map((w) => w.press)), pressBudget, ' ms'),
+    {
+      ...row(
+        name('main thread while the spinner turns, per s'),
+        spread(walks.map((w) => w.waitBusy)),
+        { goal: 1000 },
+        ' ms',
+      ),
+      // What the frames lost while the spinner turns come from; no budget of its own.
+      budget: 'none',
+    },
+    row(
+      name("frames lost at the list's opening"),
+      spread(walks.map((w) => w.opening)),
+      phone.opening,
+      ' frames',
+    ),
+    row(name('press to spinner'), spread(walks.map((w) => w.press)), phone.press, ' ms'),
   ];
+}
+
+/**
+ * The journey (open, choose four criteria, generate, generate more, back) of each build in turn,
+ * at the CPU throttling rate of a class of phones, under a trace of top-level tasks: the longest
+ * task of each step, the frames lost while the spinner turns and as the list opens, and the press
+ * on "Generate gift ideas".
+ */
+export async function measurePhoneJourney(
+  browser: Browser,
+  builds: readonly Build[],
+  phone: DeviceClass,
+  rate: number,
+): Promise<Row[]> {
+  const walks = new Map<Build, Walk[]>(builds.map((build) => [build, []]));
+  for (let i = 0; i < journeyRuns; i++) {
+    for (const build of inTurn(builds, i)) {
+      walks.get(build)?.push(await oneWalk(browser, build.url, rate));
+    }
+  }
+  return builds.flatMap((build) =>
+    rowsOf(walks.get(build) ?? [], phone, (figure) =>
+      ofBuild(`Journey, ${phone.name}, ${figure}`, build, builds),
+    ),
+  );
 }
