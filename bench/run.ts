@@ -41,7 +41,14 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
 // `npm run bench -- memory scroll` runs only the figures whose names hold one of the words;
 // `phones` the rows of the classes of phones, `mid-tier` or `low-tier` one class.
 const started = Date.now();
-const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+// `--beside DIR` (once or more) serves other builds too, whose phone rows are measured in turn
+// with this one's.
+const args = process.argv.slice(2);
+const beside: string[] = [];
+for (let at = args.indexOf('--beside'); at >= 0; at = args.indexOf('--beside')) {
+  beside.push(...args.splice(at, 2).slice(1));
+}
+const wanted = args.map((word) => word.toLowerCase());
 const chosen = (name: string): boolean =>
   wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
 
@@ -49,7 +56,11 @@ const rows: Row[] = chosen('Generation')
   ? await figure('Generation', generationBudget, measureGeneration)
   : [];
 const server = await startServer();
-const builds: Build[] = [{ name: 'this build', url: server.url }];
+const others = await Promise.all(beside.map((build) => startServer(build)));
+const builds: Build[] = [
+  { name: 'this build', url: server.url },
+  ...others.map((other, i) => ({ name: beside[i] ?? '', url: other.url })),
+];
 let version = '';
 try {
   for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
@@ -65,6 +76,7 @@ try {
   }
 } finally {
   await server.close();
+  for (const other of others) await other.close();
 }
 // The figures mean little without the machine they were taken on.
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
