@@ -28,12 +28,17 @@ interface Frame {
   /** Whether the spinner and the list page were in the document when the frame began. */
   readonly spinner: boolean;
   readonly list: boolean;
+  /** The first frame after a pause of the recording: the gap before it is not a frame lost. */
+  readonly resumed: boolean;
 }
 
 declare global {
   interface Window {
     zorbelPress?: number[];
     zorbelListFrames?: Frame[];
+    /** Set to pause the recording of frames, which itself asks for a main-thread frame each time. */
+    zorbelFramesPaused?: boolean;
+    zorbelResumeFrames?: () => void;
   }
 }
 
@@ -128,15 +133,28 @@ async function press(cdp: CDPSession): Promise<number> {
   return Math.max(16, ...(durations as number[]));
 }
 
-/** Records the frames from now until 400 ms after the first with the list page. */
+/**
+ * Records the frames from now until 400 ms after the first with the list page, but for a pause
+ * while `zorbelFramesPaused` is set.
+ */
 const recordFrames = (): void => {
   const frames: Frame[] = [];
   window.zorbelListFrames = frames;
   let listAt: number | undefined;
+  let resumed = false;
   const tick = (time: number): void => {
+    if (window.zorbelFramesPaused === true) {
+      window.zorbelResumeFrames = () => {
+        window.zorbelFramesPaused = false;
+        resumed = true;
+        requestAnimationFrame(tick);
+      };
+      return;
+    }
     const spinner = document.querySelector('[data-testid="spinner"]') !== null;
     const list = document.querySelector('.zorbel-page-enter') !== null;
-    frames.push({ time, spinner, list });
+    frames.push({ time, spinner, list, resumed });
+    resumed = false;
     if (list) listAt ??= time;
     if (listAt === undefined || time < listAt + 400) requestAnimationFrame(tick);
   };
@@ -155,14 +173,13 @@ function framesLost(frames: readonly Frame[]): { spinner: number; opening: numbe
   const gaps = frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0));
   // gaps[i] runs from frame i to frame i + 1.
   const interval = spread(gaps.slice(0, turning - 1)).median;
-  const missed = (gap: number): number => Math.max(0, Math.round(gap / interval) - 1);
+  const missed = (i: number): number =>
+    frames[i + 1]?.resumed === true ? 0 : Math.max(0, Math.round((gaps[i] ?? 0) / interval) - 1);
   let spinner = 0;
-  for (let i = turning; i < k - 1; i++) spinner += missed(gaps[i] ?? 0);
+  for (let i = turning; i < k - 1; i++) spinner += missed(i);
   const end = (frames[k]?.time ?? 0) + entranceMs;
   let opening = 0;
-  for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) {
-    opening += missed(gaps[i] ?? 0);
-  }
+  for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) opening += missed(i);
   return { spinner, opening };
 }
 
@@ -175,10 +192,15 @@ async function walk(cdp: CDPSession, url: string): Promise<Seen> {
   await mark(cdp, 'press');
   const pressed = Date.now();
   const latency = await press(cdp);
-  // While the spinner turns, up to 300 ms before the timer: its frames alone.
+  // While the spinner turns, up to 300 ms before the timer: its frames alone, without the
+  // recording's own frame callbacks, which would ask for a main-thread frame each time.
+  await run(cdp, () => {
+    window.zorbelFramesPaused = true;
+  });
   await mark(cdp, 'wait');
   const waitFrom = Date.now();
   await sleep(waitMs - 300 - (waitFrom - pressed));
+  await run(cdp, () => window.zorbelResumeFrames?.());
   await mark(cdp, 'generate');
   const waitLasted = Date.now() - waitFrom;
   await sleep(waitMs - (Date.now() - pressed) + entranceMs + settleMs);
