@@ -8,6 +8,7 @@ import { GradientText } from '../components/text/gradient_text';
 import { ideasWithin, loadIdeas } from '../ideas/ideas';
 import { SpacedColumn } from '../library/spaced/spaced_column';
 import { useNavigator } from '../navigation/page_host';
+import { loadListTitleFace } from '../startup/fonts';
 import { generateIdeas } from '../utils/generate';
 import { CriteriaDropdowns } from './criteria';
 
@@ -39,6 +40,7 @@ export function Generator() {
     setUnavailable(false);
     // Asked at once, so that a new try after a failure has the whole wait.
     loadIdeas().catch(() => undefined);
+    loadListTitleFace();
   };
 
   return (
