@@ -1,13 +1,6 @@
 import type { BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 import { probeScript } from '../e2e/probe';
 
-/**
- * A mid-tier phone is about four times slower than this machine's CPU (Lighthouse's mobile preset);
- * the press is also timed on a slower one.
- */
-export const phoneRate = 4;
-export const slowPhoneRate = 6;
-
 /** Slow 4G as Lighthouse's mobile preset has it: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const slow4g = {
   offline: false,
@@ -26,7 +19,7 @@ export interface Point {
 
 /**
  * A raw CDP session on the page with its CPU slowed. Playwright's own page scripts (locators,
- * `page.evaluate`) are a task of 40-110 ms at 4x, so the slowed figures go through this session
+ * `page.evaluate`) are a task of 40-110 ms on a mid-tier phone, so the slowed figures go through this session
  * only: `Page.navigate`, `Runtime.evaluate` and input events.
  */
 export async function slowedSession(page: Page, rate: number): Promise<CDPSession> {

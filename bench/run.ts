@@ -1,17 +1,17 @@
 import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
+import type { Build } from './builds';
 import { generationBudget, measureGeneration } from './generation';
 import { journeyBudget, measureJourney } from './journey';
-import { journey4xBudget, measureJourney4x } from './journey_4x';
 import { measureMemory, memoryBudget } from './memory';
+import { measurePhone, phoneClasses, phonesBudget } from './phones';
 import { measureScroll, scrollBudget } from './scroll';
 import { measureSize, sizeBudget } from './size';
 import { measureStartup, startupBudget } from './startup';
-import { measureStartup4x, startup4xBudget } from './startup_4x';
 import { failedRow, formatTable, type Row } from './table';
 
-type InBrowser = (browser: Browser, url: string) => Promise<Row[]>;
+type InBrowser = (browser: Browser, url: string, builds: readonly Build[]) => Promise<Row[]>;
 
 const inBrowser: [string, string, InBrowser][] = [
   ['Size', sizeBudget, measureSize],
@@ -19,8 +19,13 @@ const inBrowser: [string, string, InBrowser][] = [
   ['Longest task', journeyBudget, measureJourney],
   ['Scroll to the top', scrollBudget, measureScroll],
   ['Memory', memoryBudget, measureMemory],
-  ['Start-up at 4x', startup4xBudget, measureStartup4x],
-  ['Journey at 4x', journey4xBudget, measureJourney4x],
+  // Each class right after its own calibration, so that the machine's load then is what it
+  // calibrates away.
+  ...phoneClasses.map((phone): [string, string, InBrowser] => [
+    `Phones, ${phone.name}`,
+    phonesBudget,
+    (browser, _, builds) => measurePhone(browser, builds, phone),
+  ]),
 ];
 
 /** A figure that throws still gets its row, marked as an error, and the others still run. */
@@ -33,8 +38,17 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
   }
 }
 
-// `npm run bench -- memory scroll` runs only the figures whose names hold one of the words.
-const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+// `npm run bench -- memory scroll` runs only the figures whose names hold one of the words;
+// `phones` the rows of the classes of phones, `mid-tier` or `low-tier` one class.
+const started = Date.now();
+// `--beside DIR` (once or more) serves other builds too, whose phone rows are measured in turn
+// with this one's.
+const args = process.argv.slice(2);
+const beside: string[] = [];
+for (let at = args.indexOf('--beside'); at >= 0; at = args.indexOf('--beside')) {
+  beside.push(...args.splice(at, 2).slice(1));
+}
+const wanted = args.map((word) => word.toLowerCase());
 const chosen = (name: string): boolean =>
   wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
 
@@ -42,6 +56,11 @@ const rows: Row[] = chosen('Generation')
   ? await figure('Generation', generationBudget, measureGeneration)
   : [];
 const server = await startServer();
+const others = await Promise.all(beside.map((build) => startServer(build)));
+const builds: Build[] = [
+  { name: 'this build', url: server.url },
+  ...others.map((other, i) => ({ name: beside[i] ?? '', url: other.url })),
+];
 let version = '';
 try {
   for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
@@ -50,13 +69,14 @@ try {
     const browser = await launchBrowser();
     version = browser.version();
     try {
-      rows.push(...(await figure(name, budget, () => measure(browser, server.url))));
+      rows.push(...(await figure(name, budget, () => measure(browser, server.url, builds))));
     } finally {
       await browser.close();
     }
   }
 } finally {
   await server.close();
+  for (const other of others) await other.close();
 }
 // The figures mean little without the machine they were taken on.
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
@@ -64,4 +84,6 @@ console.log(
   `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${version}`,
 );
 console.log(formatTable(rows));
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`the bench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
 process.exitCode = rows.every((row) => row.pass === true) ? 0 : 1;

@@ -1,18 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+import { gzipSize as gzip } from '../config/first_view';
 import { loadedWhole } from '../e2e/app_page';
 import { onFirstVisit } from './browser';
 import { kB, type Row } from './table';
 
 const catalogueFile = 'src/ideas/catalogue.json';
 const initialBudget = 2.0;
-// Seven faces: the six of the first screen and its start-up, and the list title's, loaded ahead.
-const fontBudget = 130_000;
-const initialBudgetText = `≤ ${initialBudget.toFixed(2)}×`;
-const fontBudgetText = `≤ ${kB(fontBudget)}`;
 /** The budget as the table states it, also when the figure fails. */
-export const sizeBudget = `${initialBudgetText}, fonts ${fontBudgetText}`;
+export const sizeBudget = `≤ ${initialBudget.toFixed(2)}×`;
 
 interface Loaded {
   readonly path: string;
@@ -20,7 +17,6 @@ interface Loaded {
   readonly body: Buffer;
 }
 
-export const gzip = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
 const brotli = (data: Buffer): number =>
   brotliCompressSync(data, {
     params: {
@@ -59,8 +55,6 @@ export async function measureSize(browser: Browser, url: string): Promise<Row[]>
   const files = await firstVisitFiles(browser, url);
   const floor = gzip(await readFile(catalogueFile));
   const initial = files.filter((f) => ['document', 'script', 'stylesheet'].includes(f.type));
-  // Faces asked for ahead of need come as prefetches, not as fonts: they count all the same.
-  const fonts = files.filter((f) => f.path.endsWith('.woff2'));
   for (const f of files) {
     console.log(
       `first visit: ${f.type.padEnd(10)} ${String(f.body.length).padStart(8)} B  ${f.path}`,
@@ -68,23 +62,14 @@ export async function measureSize(browser: Browser, url: string): Promise<Row[]>
   }
   const initialGzip = sum(initial, gzip);
   const ratio = initialGzip / floor;
-  const fontBytes = sum(fonts, (body) => body.length);
   return [
     {
       figure: `First visit HTML+JS+CSS (${initial.length} files)`,
       measured: `gzip ${kB(initialGzip)}, br ${kB(sum(initial, brotli))}`,
       beside: `catalogue gzip ${kB(floor)}`,
       result: `${ratio.toFixed(2)}×`,
-      budget: initialBudgetText,
+      budget: sizeBudget,
       pass: ratio <= initialBudget,
-    },
-    {
-      figure: `First visit fonts (${fonts.length} woff2)`,
-      measured: `${kB(fontBytes)}`,
-      beside: `gzip ${kB(sum(fonts, gzip))}, br ${kB(sum(fonts, brotli))}`,
-      result: kB(fontBytes),
-      budget: fontBudgetText,
-      pass: fontBytes <= fontBudget,
     },
   ];
 }

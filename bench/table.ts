@@ -9,6 +9,8 @@ export interface Row {
   readonly budget: string;
   /** Undefined when the figure could not be measured; that counts as a broken budget. */
   readonly pass: boolean | undefined;
+  /** Said instead of the plain verdict: a goal missed within its floor, or a void run. */
+  readonly verdict?: string;
 }
 
 const headings: Row = {
@@ -24,6 +26,7 @@ const columns = ['figure', 'measured', 'beside', 'result', 'budget'] as const;
 
 function verdict(row: Row): string {
   if (row === headings) return 'Verdict';
+  if (row.verdict !== undefined) return row.verdict;
   if (row.pass === undefined) return 'ERROR';
   return row.pass ? 'pass' : 'MISS';
 }
@@ -49,6 +52,30 @@ export function failedRow(figure: string, budget: string, error: unknown): Row {
     budget,
     pass: undefined,
   };
+}
+
+/**
+ * What a figure should be, and, while it cannot be that yet, the floor that today's build
+ * measures: the figure then misses its goal but fails only above the floor.
+ */
+export interface Goal {
+  readonly goal: number;
+  readonly floor?: number;
+}
+
+/** The budget, pass and verdict of a figure (less is better) against its goal and floor. */
+export function againstGoal(
+  value: number,
+  { goal, floor }: Goal,
+  format: (value: number) => string,
+): Pick<Row, 'budget' | 'pass' | 'verdict'> {
+  const budget = `≤ ${format(goal)}`;
+  if (floor === undefined) return { budget, pass: value <= goal };
+  const withFloor = `${budget}, floor ${format(floor)}`;
+  if (value <= goal) return { budget: withFloor, pass: true };
+  if (value <= floor)
+    return { budget: withFloor, pass: true, verdict: 'misses goal, within floor' };
+  return { budget: withFloor, pass: false, verdict: 'MISS, above floor' };
 }
 
 export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;

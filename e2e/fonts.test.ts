@@ -13,3 +13,32 @@ test('with the fonts unavailable, both screens still show, in fallback faces', a
   });
   expect(faces).not.toContain('loaded');
 });
+
+declare global {
+  interface Window {
+    /** Whether the list title's face was ready when the title first came into the page. */
+    zorbelTitleFaceReady?: boolean;
+  }
+}
+
+test("the list opens with its title's face already loaded, so it is laid out once", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(generateButton(page)).toBeVisible(afterThePause);
+  await page.evaluate(() => {
+    const face = getComputedStyle(document.documentElement)
+      .getPropertyValue('--zorbel-text-list-title')
+      .trim();
+    new MutationObserver((_, observer) => {
+      const title = [...document.querySelectorAll('h1, h2')].find(
+        (heading) => heading.textContent === 'Gift ideas',
+      );
+      if (title === undefined) return;
+      window.zorbelTitleFaceReady = document.fonts.check(face);
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await generate(page);
+  expect(await page.evaluate(() => window.zorbelTitleFaceReady)).toBe(true);
+});

@@ -48,11 +48,11 @@ export interface Asked {
 }
 
 /**
- * Copies the build to `to`, readable by everyone: started as root, nginx reads files as `nobody`,
- * which may not enter the checkout's folders.
+ * Copies the build (or another, `from`) to `to`, readable by everyone: started as root, nginx
+ * reads files as `nobody`, which may not enter the checkout's folders.
  */
-export async function copyBuild(to: string): Promise<void> {
-  await cp(dist, to, { recursive: true });
+export async function copyBuild(to: string, from = dist): Promise<void> {
+  await cp(from, to, { recursive: true });
   await chmod(to, 0o755);
   for (const file of await readdir(to, { recursive: true })) {
     const path = join(to, file);

@@ -3,7 +3,7 @@ import './app.css';
 import { loadIdeas } from './ideas/ideas';
 import { PageHost } from './navigation/page_host';
 import { Generator } from './screens/generator';
-import { holdFirstFrame, releaseFirstFrame } from './startup/first_frame';
+import { beforeShown, holdFirstFrame, releaseFirstFrame } from './startup/first_frame';
 import { requestFaces } from './startup/fonts';
 import { registerServiceWorker } from './startup/service_worker';
 import { timings } from './timings';
@@ -41,8 +41,9 @@ function start(root: HTMLElement): void {
   render(<ZorbelApp />, root);
   // Started: the page's message for a start that never comes must never show.
   document.getElementById('zorbel-slow-start')?.remove();
-  // Only the production build has a worker to register.
-  if (import.meta.env.PROD) registerServiceWorker(window);
+  // Only the production build has a worker to register: in an idle moment of the pause, not in
+  // this task, start-up's longest, which the first frame waits for.
+  if (import.meta.env.PROD) beforeShown(() => registerServiceWorker(window));
 }
 
 main();

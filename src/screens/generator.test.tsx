@@ -23,6 +23,9 @@ vi.mock('../ideas/ideas', () => ({
   ),
 }));
 
+const titleFace = vi.hoisted(() => vi.fn());
+vi.mock('../startup/fonts', () => ({ loadListTitleFace: titleFace }));
+
 const generate = vi.mocked(generateIdeas);
 /** The criteria as they were when each list was drawn. */
 let drawnWith: Filter[] = [];
@@ -38,6 +41,7 @@ beforeEach(() => {
     ],
   });
   drawnWith = [];
+  titleFace.mockClear();
   catalogue.available = true;
   let round = 0;
   generate.mockImplementation((filter) => {
@@ -83,6 +87,16 @@ describe('Generator', () => {
     expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
     await wait(catalogueLimitMs);
     expect(generate).toHaveBeenCalledTimes(1);
+  });
+
+  test("asks for the list title's face at the press that counts, so the list opens in it", async () => {
+    expect(titleFace).not.toHaveBeenCalled();
+    fireEvent.click(generateButton());
+    fireEvent.click(generateButton());
+    expect(titleFace).toHaveBeenCalledTimes(1);
+    await wait(2000);
+    expect(listTitle()).not.toBeNull();
+    expect(titleFace).toHaveBeenCalledTimes(1);
   });
 
   test('a choice changed during the wait is used, and it is still shown after going back', async () => {

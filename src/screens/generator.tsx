@@ -9,6 +9,7 @@ import { ideasWithin, loadIdeas } from '../ideas/ideas';
 import { SpacedColumn } from '../library/spaced/spaced_column';
 import { useAnnounce } from '../navigation/announcer';
 import { useNavigator } from '../navigation/page_host';
+import { loadListTitleFace } from '../startup/fonts';
 import { timings } from '../timings';
 import { generateIdeas } from '../utils/generate';
 import { CriteriaDropdowns } from './criteria';
@@ -43,6 +44,7 @@ export function Generator() {
     setUnavailable(false);
     // Asked at once, so that a new try after a failure has the whole wait.
     loadIdeas().catch(() => undefined);
+    loadListTitleFace();
   };
 
   return (

@@ -19,3 +19,11 @@ export function requestFaces(): void {
     document.fonts.load(`16px ${family}`).catch(() => undefined);
   }
 }
+
+/**
+ * Loads the list title's face, which nothing on the first screen uses: asked for during the wait
+ * after a press, so that the list page is laid out once, in its own face, when it opens.
+ */
+export function loadListTitleFace(): void {
+  document.fonts.load(pageTheme('--zorbel-text-list-title')).catch(() => undefined);
+}
