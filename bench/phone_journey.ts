@@ -1,6 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { stylesheetReader } from '../config/stylesheet';
 import { generateCaption, moreCaption } from '../e2e/expected_captions';
+import type { Query } from '../e2e/probe';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
 import { timings } from '../src/timings';
@@ -70,21 +71,17 @@ interface Seen extends Omit<Walk, 'tasks' | 'waitBusy'> {
 const mark = (cdp: CDPSession, step: string): Promise<void> =>
   run(cdp, (name) => void performance.mark(name), stepPrefix + step);
 
-/** The centre of the first button that `selector` finds with the given text (or any). */
-async function centre(cdp: CDPSession, selector: string, text?: string): Promise<Point> {
+/** The centre of the button of that accessible name, found by the probe's queries. */
+async function centre(cdp: CDPSession, name: string): Promise<Point> {
   const point = await run(
     cdp,
-    (query, caption) => {
-      const button = [...document.querySelectorAll(query)].find(
-        (element) => caption === null || element.textContent?.trim() === caption,
-      );
-      const box = button?.getBoundingClientRect();
+    (query) => {
+      const box = window.zorbelFindAll?.(query)[0]?.getBoundingClientRect();
       return box === undefined ? null : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
-    selector,
-    text ?? null,
+    { role: 'button', name } satisfies Query,
   );
-  if (point === null) throw new Error(`no ${selector} ${text ?? ''} on the page`);
+  if (point === null) throw new Error(`no button "${name}" on the page`);
   return point;
 }
 
@@ -92,15 +89,13 @@ async function choose(cdp: CDPSession): Promise<void> {
   for (const [caption, value] of Object.entries(fourCriteria)) {
     await run(
       cdp,
-      (label, option) => {
-        const control = [...document.querySelectorAll('label')].find(
-          (element) => element.textContent === label,
-        )?.control;
-        if (!(control instanceof HTMLSelectElement)) throw new Error(`no select "${label}"`);
+      (query, option) => {
+        const control = window.zorbelFindAll?.(query)[0];
+        if (!(control instanceof HTMLSelectElement)) throw new Error(`no select "${query.name}"`);
         control.value = option;
         control.dispatchEvent(new Event('change', { bubbles: true }));
       },
-      caption,
+      { role: 'combobox', name: caption } satisfies Query,
       value,
     );
     await sleep(250);
@@ -109,7 +104,7 @@ async function choose(cdp: CDPSession): Promise<void> {
 
 /** Taps "Generate gift ideas"; the Event Timing API's latency of the press. */
 async function press(cdp: CDPSession): Promise<number> {
-  const button = await centre(cdp, 'button', generateCaption);
+  const button = await centre(cdp, generateCaption);
   await run(cdp, recordFrames);
   await sleep(idleMs);
   await run(cdp, () => {
@@ -212,12 +207,12 @@ async function walk(cdp: CDPSession, url: string): Promise<Seen> {
     if (area !== null) area.scrollTop = area.scrollHeight;
   });
   await sleep(200);
-  await tap(cdp, await centre(cdp, 'button', moreCaption));
+  await tap(cdp, await centre(cdp, moreCaption));
   await sleep(moreSettles);
-  const status = await run(cdp, () => document.querySelector('[role="status"]')?.textContent);
+  const status = await run(cdp, () => window.zorbelFindAll?.({ role: 'status' })[0]?.textContent);
   if (!status?.includes('new gift ideas')) throw new Error(`no new list, status "${status}"`);
   await mark(cdp, 'back');
-  await tap(cdp, await centre(cdp, 'button[aria-label="Back"]'));
+  await tap(cdp, await centre(cdp, 'Back'));
   await sleep(settleMs);
   if (await run(cdp, () => document.querySelector('.zorbel-page-enter') !== null)) {
     throw new Error('"Back" left the list open');
