@@ -112,11 +112,11 @@ function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number}
   if (list === 'occasion') {
     if (said('animal item') && !said('not for the animal')) forbid(personOnly);
     if (said('everyday item') && !said('special')) forbid(['anniversary', 'valentines_day']);
-    forbid(neverOn(nevers, text));
   } else if (i + 1 < freeFrom || i + 1 > freeTo) {
     for (const [tag, add] of Object.entries(unsupported))
       if (!said(`supports ${tag}`)) scores[tag] = (scores[tag] ?? 0) + add;
   }
+  forbid(neverOn(nevers, text).filter((tag) => tag in scores));
   return scores;
 }
 

@@ -270,8 +270,8 @@ describe('tags a gift shopper would agree with', () => {
     },
   );
 
-  // Kinds of gift that never carry some occasions: everyday kitchenware for a couple, learning
-  // software for a couple, a household gadget for a new post.
+  // Kinds of gift that never carry some tags: everyday kitchenware for a couple, learning software
+  // for a couple, a household gadget or a hobby outing for a new post, sportswear as a luxury.
   test.each(
     neverRules(fitText).map(
       (rule) =>
@@ -282,8 +282,26 @@ describe('tags a gift shopper would agree with', () => {
         ] as const,
     ),
   )('no %s on gifts such as %s', (_, __, rule) => {
-    const carriers = where((e) => e.occasion.some((t) => neverOn([rule], e.idea).includes(t)));
+    const carriers = where((e) =>
+      [...e.occasion, ...e.preferences].some((t) => neverOn([rule], e.idea).includes(t)),
+    );
     expect(carriers).toEqual([]);
+  });
+
+  // Tags that a strict reader called wrong: the rules must rule each of them out, by a never line
+  // or by a text that does not support the preference.
+  test.each([
+    [67, 'promotion', 'a photography workshop is a hobby outing'],
+    [88, 'promotion', 'a scuba dive is a hobby outing'],
+    [496, 'promotion', 'travel pillows are a comfort item'],
+    [485, 'promotion', 'pajamas are a comfort item'],
+    [616, 'luxurious', 'team jerseys are everyday sportswear'],
+    [630, 'personalized', 'only its app personalizes the bottle'],
+    [635, 'personalized', 'only its app personalizes the jump rope'],
+  ])('%i carries no "%s": %s', (position, tag) => {
+    const entry = entries[position - 1] as Entry;
+    const unsupported = `supports ${tag}` in shopperRules && !says(`supports ${tag}`, entry);
+    expect(neverOn(neverRules(fitText), entry.idea).includes(tag) || unsupported).toBe(true);
   });
 
   test.each(['eco_friendly', 'handmade', 'personalized', 'luxurious', 'unique'])(
