@@ -19,13 +19,28 @@ export const phonesBudget = 'goals of each class';
 const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
 
 /**
+ * Why rows measured between these two indexes say nothing of the class, if they do not: the
+ * machine's speed moved during them, or it held steady at another class than the one calibrated
+ * (the host's speed drifts between the calibration and the rows, whatever its load).
+ */
+function voidBecause(before: number, after: number, target: number): string | undefined {
+  const drift = Math.abs(after - before) / before;
+  if (drift > voidDrift) return `VOID (BI moved ${(drift * 100).toFixed(0)}%)`;
+  const off = Math.max(Math.abs(before - target), Math.abs(after - target)) / target;
+  if (off > voidDrift) return `VOID (BI ${(off * 100).toFixed(0)}% off ${target})`;
+  return undefined;
+}
+
+/**
  * Runs `measure` at the class's rate between two measures of the BenchmarkIndex at that rate,
- * and sets both beside its rows; rows whose two indexes differ by more than a quarter are void.
+ * and sets both beside its rows; rows whose indexes differ by more than a quarter, from each other
+ * or from the class's, are void.
  */
 async function bracketed(
   browser: Browser,
   url: string,
   rate: number,
+  target: number,
   runs: number,
   measure: () => Promise<Row[]>,
 ): Promise<Row[]> {
@@ -33,12 +48,10 @@ async function bracketed(
   const before = await indexAt(browser, url, rate);
   const rows = await measure();
   const after = await indexAt(browser, url, rate);
-  const drift = Math.abs(after - before) / before;
   const beside = `${runs} runs, BI ${before.toFixed(0)} → ${after.toFixed(0)}, load ${loadBefore} → ${load()}`;
+  const verdict = voidBecause(before, after, target);
   return rows.map((row) =>
-    drift > voidDrift
-      ? { ...row, beside, pass: undefined, verdict: `VOID (BI moved ${(drift * 100).toFixed(0)}%)` }
-      : { ...row, beside },
+    verdict === undefined ? { ...row, beside } : { ...row, beside, pass: undefined, verdict },
   );
 }
 
@@ -88,7 +101,7 @@ export async function measurePhone(
   ];
   for (const [figure, runs, measure] of groups) {
     try {
-      rows.push(...(await bracketed(browser, url, rate, runs, measure)));
+      rows.push(...(await bracketed(browser, url, rate, phone.index, runs, measure)));
     } catch (error) {
       console.error(error);
       rows.push(failedRow(figure, phonesBudget, error));
