@@ -298,13 +298,21 @@ describe('tags a gift shopper would agree with', () => {
     [616, 'luxurious', 'team jerseys are everyday sportswear'],
     [630, 'personalized', 'only its app personalizes the bottle'],
     [635, 'personalized', 'only its app personalizes the jump rope'],
+    [55, 'mysterious', 'an astrophotography guide holds no mystery'],
+    [90, 'mysterious', 'a calligraphy starter set holds no mystery'],
+    [124, 'handmade', 'a bonsai kit with a hand-selected tree is not made by hand'],
+    [132, 'handmade', 'an origami paper set is for making things, not handmade itself'],
+    [655, 'handmade', 'coir seed pots are a factory item'],
+    [575, 'luxurious', 'bracelets of recycled leather are no luxury'],
+    [656, 'luxurious', 'a high-quality ring light is a practical gadget'],
   ])('%i carries no "%s": %s', (position, tag) => {
     const entry = entries[position - 1] as Entry;
     const unsupported = `supports ${tag}` in shopperRules && !says(`supports ${tag}`, entry);
     expect(neverOn(neverRules(fitText), entry.idea).includes(tag) || unsupported).toBe(true);
+    expect([...entry.occasion, ...entry.preferences]).not.toContain(tag);
   });
 
-  test.each(['eco_friendly', 'handmade', 'personalized', 'luxurious', 'unique'])(
+  test.each(['eco_friendly', 'handmade', 'personalized', 'luxurious', 'unique', 'mysterious'])(
     '"%s" sits only where the text supports it, but where the counts force it',
     (tag) => {
       const forced = (shopperRules['forced by the counts'] ?? '').split(' ');
@@ -326,6 +334,20 @@ describe('tags a gift shopper would agree with', () => {
       return p >= (freeFrom ?? 0) && p <= (freeTo ?? 0);
     });
     expect(inside).toEqual([]);
+  });
+
+  // Prices that a strict reader found off, with the usual range they gave for the item.
+  test.each([
+    [136, 25, 60, 'bike wheel lights with programmable patterns'],
+    [239, 250, 550, 'luxurious wireless headphones'],
+    [297, 250, 600, 'a luxurious leather guitar case'],
+    [388, 200, 800, 'a handmade ukulele of custom design'],
+    [455, 20, 50, 'wooden cufflinks'],
+  ])('%i costs $%i-%i (%s), and its budget list holds the price', (position, low, high) => {
+    const price = prices[position - 1] ?? Number.NaN;
+    expect(price).toBeGreaterThanOrEqual(low);
+    expect(price).toBeLessThanOrEqual(high);
+    expect(budgetMiss(price, (entries[position - 1] as Entry).budget)).toBe(0);
   });
 
   test('no two records could swap budget lists and come closer to their prices', () => {
