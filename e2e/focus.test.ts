@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ideaLinks, ideasArea, listTitle, moreButton } from './app_page';
-import { expect, openAppWithClock, openList, test } from './fixtures';
+import { scrollMs, waitMs } from './expected_timings';
+import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures';
 
 /** Whether the element lies whole within the window. */
 const onScreen = (locator: Locator) =>
@@ -61,13 +62,13 @@ test('after "Generate more ideas" the focus moves to the title once the new list
 }) => {
   await openScrolledList(page);
   // From here the clock moves only when the test moves it, so that midway is midway.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await moreButton(page).focus();
   await page.keyboard.press('Enter');
-  await page.clock.runFor(2250);
+  await page.clock.runFor(waitMs + scrollMs / 2);
   // Midway through the scroll to the top the old list shows, and the focus has not moved yet.
   expect(await isFocused(moreButton(page))).toBe(true);
-  await page.clock.runFor(300);
+  await page.clock.runFor(scrollMs);
   await expect(listTitle(page)).toBeFocused();
   expect(await onScreen(listTitle(page))).toBe(true);
   expect(await ideasArea(page).evaluate((area) => area.scrollTop)).toBe(0);
