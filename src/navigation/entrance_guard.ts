@@ -38,9 +38,9 @@ function pointerIdOf(event: MouseEvent): number | undefined {
  * Holds pointer input off a page while it appears, as platforms do during a page transition, so
  * that a tap aimed at the page below never lands on a row nobody has seen: a click whose press
  * began before the entrance had run for `durationMs` is dropped. Rows refilled in place enter the
- * same way. Keys and assistive technology act
- * on the page at once. Only the clicks are dropped, not all pointer events: a page that pointers
- * pass through would look absent to whatever asks what is on top of the screen.
+ * same way. Keys and assistive technology act on the page at once. Only the clicks are dropped,
+ * not all pointer events: a page that pointers pass through would look absent to whatever asks
+ * what is on top of the screen.
  */
 export function guardEntrance(
   page: HTMLElement,
