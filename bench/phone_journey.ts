@@ -1,6 +1,6 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { stylesheetReader } from '../config/stylesheet';
-import { generateCaption, moreCaption } from '../e2e/expected_captions';
+import { backCaption, generateCaption, moreCaption } from '../e2e/expected_captions';
 import type { Query } from '../e2e/probe';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
@@ -212,7 +212,7 @@ async function walk(cdp: CDPSession, url: string): Promise<Seen> {
   const status = await run(cdp, () => window.zorbelFindAll?.({ role: 'status' })[0]?.textContent);
   if (!status?.includes('new gift ideas')) throw new Error(`no new list, status "${status}"`);
   await mark(cdp, 'back');
-  await tap(cdp, await centre(cdp, 'Back'));
+  await tap(cdp, await centre(cdp, backCaption));
   await sleep(settleMs);
   if (await run(cdp, () => document.querySelector('.zorbel-page-enter') !== null)) {
     throw new Error('"Back" left the list open');

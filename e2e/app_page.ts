@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { type criteria, generateCaption, moreCaption } from './expected_captions';
+import { backCaption, type criteria, generateCaption, moreCaption } from './expected_captions';
 import { heldAttribute } from './probe';
 
 // The browser tests and the bench find the app's parts only through these locators, by role and
@@ -38,7 +38,7 @@ export const moreButton = (page: Page): Locator =>
   page.getByRole('button', { name: moreCaption, exact: true });
 
 export const backButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Back', exact: true });
+  page.getByRole('button', { name: backCaption, exact: true });
 
 export const listTitle = (page: Page): Locator =>
   page.getByRole('heading', { name: 'Gift ideas', exact: true });

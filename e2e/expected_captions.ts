@@ -14,6 +14,9 @@ export const generateCaption = 'Generate gift ideas';
 
 export const moreCaption = 'Generate more ideas';
 
+/** The list page's back arrow, named for a screen reader. */
+export const backCaption = 'Back';
+
 export const firstListStatus = (count: number): string => `${count} gift ideas`;
 
 export const newListStatus = /^\d+ new gift ideas$/;

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
 import { storeHost } from '../../src/utils/url_builder.ts';
 import {
+  backCaption,
   criteria,
   findingCaption,
   firstListStatus,
@@ -28,7 +29,7 @@ const screenshots = fileURLToPath(new URL('../../test-results/engines', import.m
 
 const generate: Query = { role: 'button', name: generateCaption };
 const title: Query = { role: 'heading', name: 'Gift ideas' };
-const back: Query = { role: 'button', name: 'Back' };
+const back: Query = { role: 'button', name: backCaption };
 const more: Query = { role: 'button', name: moreCaption };
 /** The idea rows, the only links the app shows. */
 const idea: Query = { role: 'link' };
