@@ -305,6 +305,8 @@ describe('tags a gift shopper would agree with', () => {
     [655, 'handmade', 'coir seed pots are a factory item'],
     [575, 'luxurious', 'bracelets of recycled leather are no luxury'],
     [656, 'luxurious', 'a high-quality ring light is a practical gadget'],
+    [173, 'graduation', 'greeting cards are no present for a graduate'],
+    [485, 'graduation', 'pajamas are no present for a graduate'],
   ])('%i carries no "%s": %s', (position, tag) => {
     const entry = entries[position - 1] as Entry;
     const unsupported = `supports ${tag}` in shopperRules && !says(`supports ${tag}`, entry);
