@@ -307,6 +307,7 @@ describe('tags a gift shopper would agree with', () => {
     [656, 'luxurious', 'a high-quality ring light is a practical gadget'],
     [173, 'graduation', 'greeting cards are no present for a graduate'],
     [485, 'graduation', 'pajamas are no present for a graduate'],
+    [537, 'valentines_day', 'engraved bookends are a keepsake, not a token of love'],
   ])('%i carries no "%s": %s', (position, tag) => {
     const entry = entries[position - 1] as Entry;
     const unsupported = `supports ${tag}` in shopperRules && !says(`supports ${tag}`, entry);
