@@ -271,7 +271,8 @@ describe('tags a gift shopper would agree with', () => {
   );
 
   // Kinds of gift that never carry some tags: everyday kitchenware for a couple, learning software
-  // for a couple, a household gadget or a hobby outing for a new post, sportswear as a luxury.
+  // for a couple, a household gadget or a hobby outing for a new post, sportswear as a luxury,
+  // sleepwear or a mug for a graduate, bookends for a valentine, a kit as "useful".
   test.each(
     neverRules(fitText).map(
       (rule) =>
@@ -308,6 +309,7 @@ describe('tags a gift shopper would agree with', () => {
     [173, 'graduation', 'greeting cards are no present for a graduate'],
     [485, 'graduation', 'pajamas are no present for a graduate'],
     [537, 'valentines_day', 'engraved bookends are a keepsake, not a token of love'],
+    [124, 'useful', 'a bonsai kit names no job that it does'],
   ])('%i carries no "%s": %s', (position, tag) => {
     const entry = entries[position - 1] as Entry;
     const unsupported = `supports ${tag}` in shopperRules && !says(`supports ${tag}`, entry);
