@@ -11,7 +11,7 @@ const budget = 50;
 /** The budget as the table states it, also when the figure fails. */
 export const journeyBudget = `≤ ${budget} ms`;
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name?: string;
   readonly cat?: string;
   readonly ph?: string;
@@ -90,11 +90,20 @@ async function walkJourney(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/**
+ * Only the top-level tasks: the detailed timeline categories slow every JS call and more than
+ * doubled the longest task, against what the Long Tasks API saw in a run without a trace.
+ */
+const taskCategories = ['toplevel', 'blink.user_timing'];
+
 /** The trace of what `walk` makes the page do. */
-export async function traced(browser: Browser, page: Page, walk: () => Promise<void>) {
-  // Only the top-level tasks: the detailed timeline categories slow every JS call and more than
-  // doubled the longest task, against what the Long Tasks API saw in a run without a trace.
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+export async function traced(
+  browser: Browser,
+  page: Page,
+  walk: () => Promise<void>,
+  categories: readonly string[] = taskCategories,
+) {
+  await browser.startTracing(page, { categories: [...categories] });
   let trace: Buffer;
   try {
     await walk();

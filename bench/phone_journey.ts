@@ -63,7 +63,7 @@ interface Walk {
 }
 
 /** What a walk measures in the page; the trace gives the rest. */
-interface Seen extends Omit<Walk, 'tasks' | 'waitBusy'> {
+export interface Seen extends Omit<Walk, 'tasks' | 'waitBusy'> {
   /** How long the step "wait" lasted, in ms. */
   readonly waitMs: number;
 }
@@ -177,7 +177,7 @@ function framesLost(frames: readonly Frame[]): { spinner: number; opening: numbe
   return { spinner, opening };
 }
 
-async function walk(cdp: CDPSession, url: string): Promise<Seen> {
+export async function walk(cdp: CDPSession, url: string): Promise<Seen> {
   await navigate(cdp, url);
   await run<[], number | undefined>(cdp, () => window.zorbelReleased);
   await sleep(settleMs);

@@ -5,6 +5,7 @@ import type { Build } from './builds';
 import { generationBudget, measureGeneration } from './generation';
 import { journeyBudget, measureJourney } from './journey';
 import { measureMemory, memoryBudget } from './memory';
+import { tracePhone } from './phone_trace';
 import { measurePhone, phoneClasses, phonesBudget } from './phones';
 import { measureScroll, scrollBudget } from './scroll';
 import { measureSize, sizeBudget } from './size';
@@ -13,7 +14,7 @@ import { failedRow, formatTable, type Row } from './table';
 
 type InBrowser = (browser: Browser, url: string, builds: readonly Build[]) => Promise<Row[]>;
 
-const inBrowser: [string, string, InBrowser][] = [
+const measured: [string, string, InBrowser][] = [
   ['Size', sizeBudget, measureSize],
   ['Start-up', startupBudget, measureStartup],
   ['Longest task', journeyBudget, measureJourney],
@@ -51,10 +52,22 @@ for (let at = args.indexOf('--beside'); at >= 0; at = args.indexOf('--beside')) 
 const wanted = args.map((word) => word.toLowerCase());
 const chosen = (name: string): boolean =>
   wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
+// `trace` (with `mid-tier` or `low-tier` to pick one class) lists where the phone journey's time
+// goes, instead of measuring it.
+const tracing = wanted.includes('trace');
+const traces = phoneClasses.map((phone): [string, string, InBrowser] => [
+  `Trace, ${phone.name}`,
+  'none',
+  (browser, _, builds) => tracePhone(browser, builds, phone),
+]);
+const inBrowser = tracing
+  ? traces.filter(([name]) => wanted.length === 1 || chosen(name.replace('Trace', '')))
+  : measured;
 
-const rows: Row[] = chosen('Generation')
-  ? await figure('Generation', generationBudget, measureGeneration)
-  : [];
+const rows: Row[] =
+  chosen('Generation') && !tracing
+    ? await figure('Generation', generationBudget, measureGeneration)
+    : [];
 const server = await startServer();
 const others = await Promise.all(beside.map((build) => startServer(build)));
 const builds: Build[] = [
@@ -63,7 +76,7 @@ const builds: Build[] = [
 ];
 let version = '';
 try {
-  for (const [name, budget, measure] of inBrowser.filter(([name]) => chosen(name))) {
+  for (const [name, budget, measure] of inBrowser.filter(([name]) => tracing || chosen(name))) {
     // A browser of its own for each figure, so that none inherits what an earlier one left (the
     // memory figure's 300 cycles, say).
     const browser = await launchBrowser();
