@@ -5,6 +5,7 @@ import type { Query } from '../e2e/probe';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
 import { timings } from '../src/timings';
+import type { Aim } from './aim';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
@@ -285,18 +286,19 @@ function rowsOf(walks: readonly Walk[], phone: DeviceClass, name: (figure: strin
 
 /**
  * The journey (open, choose four criteria, generate, generate more, back) of each build in turn,
- * at the CPU throttling rate of a class of phones, under a trace of top-level tasks: the longest
- * task of each step, the frames lost while the spinner turns and as the list opens, and the press
- * on "Generate gift ideas".
+ * at the CPU throttling rate of a class of phones (aimed again every few rounds), under a trace:
+ * the longest task of each step, the frames lost while the spinner turns and as the list opens,
+ * and the press on "Generate gift ideas".
  */
 export async function measurePhoneJourney(
   browser: Browser,
   builds: readonly Build[],
   phone: DeviceClass,
-  rate: number,
+  aim: Aim,
 ): Promise<Row[]> {
   const walks = new Map<Build, Walk[]>(builds.map((build) => [build, []]));
   for (let i = 0; i < journeyRuns; i++) {
+    const rate = await aim.forRound(i);
     for (const build of inTurn(builds, i)) {
       walks.get(build)?.push(await oneWalk(browser, build.url, rate));
     }

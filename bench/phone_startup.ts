@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { firstPaint } from '../e2e/probe';
 import { timings } from '../src/timings';
+import type { Aim } from './aim';
 import { blankPath, onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
 import { navigate, returning, run, slowedSession, slowNetwork, throttle } from './cdp';
@@ -70,19 +71,20 @@ function visit(browser: Browser, url: string, way: Way, rate: number, blank: boo
 }
 
 /**
- * The start-up margin at `rate` of each build beside a blank page on the same server, all in
- * turn; the result is min / median / max.
+ * The start-up margin at the class's rate of each build beside a blank page on the same server,
+ * all in turn; the result is min / median / max.
  */
 export async function measurePhoneStartup(
   browser: Browser,
   builds: readonly Build[],
   way: Way,
-  rate: number,
+  aim: Aim,
 ): Promise<Row[]> {
   const url = builds[0]?.url ?? '';
   const blank: number[] = [];
   const app = new Map<Build, number[]>(builds.map((build) => [build, []]));
   for (let i = 0; i < startupRuns; i++) {
+    const rate = await aim.forRound(i);
     // Alternating, so that neither side always has the browser's freshest state.
     const first = i % 2 === 0;
     if (first) blank.push(await visit(browser, url, way, rate, true));

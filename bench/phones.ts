@@ -1,16 +1,15 @@
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
+import { Aim, calibrationTolerance } from './aim';
 import type { Build } from './builds';
-import { calibrate, indexAt } from './calibrate';
+import { calibrate } from './calibrate';
 import { type DeviceClass, lowTier, midTier } from './device_classes';
 import { journeyRuns, measurePhoneJourney } from './phone_journey';
 import { measurePhoneStartup, startupRuns, startupWays } from './phone_startup';
 import { failedRow, type Row } from './table';
 
-/** A run whose index after it differs from the one before by more than this says nothing. */
+/** Runs whose indexes lie further apart than this, or as far off the class's, say nothing. */
 const voidDrift = 0.25;
-/** The calibration is taken when the index it reached is this close to the class's. */
-const calibrationTolerance = 0.1;
 
 export const phoneClasses: readonly DeviceClass[] = [midTier, lowTier];
 /** The budget as the table states it, also when the figures fail. */
@@ -19,37 +18,33 @@ export const phonesBudget = 'goals of each class';
 const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
 
 /**
- * Why rows measured between these two indexes say nothing of the class, if they do not: the
- * machine's speed moved during them, or it held steady at another class than the one calibrated
- * (the host's speed drifts between the calibration and the rows, whatever its load).
+ * Why rows measured at these indexes say nothing of the class, if they do not: the machine's speed
+ * moved during them by more than the aims could follow, or held at another class than the one
+ * calibrated.
  */
-function voidBecause(before: number, after: number, target: number): string | undefined {
-  const drift = Math.abs(after - before) / before;
+function voidBecause(aim: Aim): string | undefined {
+  const low = Math.min(...aim.indexes);
+  const high = Math.max(...aim.indexes);
+  const drift = (high - low) / low;
   if (drift > voidDrift) return `VOID (BI moved ${(drift * 100).toFixed(0)}%)`;
-  const off = Math.max(Math.abs(before - target), Math.abs(after - target)) / target;
-  if (off > voidDrift) return `VOID (BI ${(off * 100).toFixed(0)}% off ${target})`;
+  const off = Math.max(...aim.indexes.map((index) => aim.off(index)));
+  if (off > voidDrift) return `VOID (BI ${(off * 100).toFixed(0)}% off)`;
   return undefined;
 }
 
 /**
- * Runs `measure` at the class's rate between two measures of the BenchmarkIndex at that rate,
- * and sets both beside its rows; rows whose indexes differ by more than a quarter, from each other
- * or from the class's, are void.
+ * Runs `measure` with the class's rate aimed again every few rounds, and sets the indexes it ran
+ * at beside its rows; rows whose indexes differ by more than a quarter, from each other or from
+ * the class's, are void.
  */
-async function bracketed(
-  browser: Browser,
-  url: string,
-  rate: number,
-  target: number,
-  runs: number,
-  measure: () => Promise<Row[]>,
-): Promise<Row[]> {
+async function bracketed(aim: Aim, runs: number, measure: (aim: Aim) => Promise<Row[]>) {
   const loadBefore = load();
-  const before = await indexAt(browser, url, rate);
-  const rows = await measure();
-  const after = await indexAt(browser, url, rate);
-  const beside = `${runs} runs, BI ${before.toFixed(0)} → ${after.toFixed(0)}, load ${loadBefore} → ${load()}`;
-  const verdict = voidBecause(before, after, target);
+  const rows = await measure(aim);
+  await aim.close();
+  const list = (values: readonly number[], digits: number) =>
+    values.map((value) => value.toFixed(digits)).join(' ');
+  const beside = `${runs} runs, rate ${list(aim.rates, 2)}, BI ${list(aim.indexes, 0)}, load ${loadBefore} → ${load()}`;
+  const verdict = voidBecause(aim);
   return rows.map((row) =>
     verdict === undefined ? { ...row, beside } : { ...row, beside, pass: undefined, verdict },
   );
@@ -87,25 +82,31 @@ export async function measurePhone(
     },
   ];
   if (off > calibrationTolerance) return rows;
-  const groups: [string, number, () => Promise<Row[]>][] = [
-    ...startupWays(phone).map((way): [string, number, () => Promise<Row[]>] => [
-      way.figure,
-      startupRuns,
-      () => measurePhoneStartup(browser, builds, way, rate),
-    ]),
+  type Group = [string, number, (aim: Aim) => Promise<Row[]>];
+  const groups: Group[] = [
+    ...startupWays(phone).map(
+      (way): Group => [
+        way.figure,
+        startupRuns,
+        (aim) => measurePhoneStartup(browser, builds, way, aim),
+      ],
+    ),
     [
       `Journey, ${phone.name}`,
       journeyRuns,
-      () => measurePhoneJourney(browser, builds, phone, rate),
+      (aim) => measurePhoneJourney(browser, builds, phone, aim),
     ],
   ];
+  let aimed = rate;
   for (const [figure, runs, measure] of groups) {
+    const aim = new Aim(browser, url, aimed, phone.index);
     try {
-      rows.push(...(await bracketed(browser, url, rate, phone.index, runs, measure)));
+      rows.push(...(await bracketed(aim, runs, measure)));
     } catch (error) {
       console.error(error);
       rows.push(failedRow(figure, phonesBudget, error));
     }
+    aimed = aim.rate;
   }
   return rows;
 }
