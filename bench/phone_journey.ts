@@ -10,6 +10,7 @@ import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
 import { navigate, type Point, run, sleep, slowedSession, tap } from './cdp';
+import { compositorCategories, compositorFramesLost } from './compositor_frames';
 import type { DeviceClass, Step } from './device_classes';
 import { mainThreadTasks, stepPrefix, traced } from './journey';
 import { type Spread, spread } from './stats';
@@ -60,11 +61,14 @@ interface Walk {
   /** From the tap to the frame that shows the spinner. */
   readonly press: number;
   readonly opening: number;
+  /** Frames that the compositor, which turns the spinner, did not present while it turned. */
   readonly spinner: number;
+  /** Frames of the main thread missed meanwhile, which the page's frame callbacks see. */
+  readonly mainFrames: number;
 }
 
 /** What a walk measures in the page; the trace gives the rest. */
-export interface Seen extends Omit<Walk, 'tasks' | 'waitBusy'> {
+export interface Seen extends Omit<Walk, 'tasks' | 'waitBusy' | 'spinner'> {
   /** How long the step "wait" lasted, in ms. */
   readonly waitMs: number;
 }
@@ -148,6 +152,9 @@ const recordFrames = (): void => {
     }
     const spinner = document.querySelector('[data-testid="spinner"]') !== null;
     const list = document.querySelector('.zorbel-page-enter') !== null;
+    // Where the compositor's frames are counted from and to, in the trace.
+    if (spinner && !frames.some((frame) => frame.spinner)) performance.mark('frames:spinning');
+    if (list && listAt === undefined) performance.mark('frames:listed');
     frames.push({ time, spinner, list, resumed });
     resumed = false;
     if (list) listAt ??= time;
@@ -160,7 +167,7 @@ const recordFrames = (): void => {
  * Frames missed while the spinner turned, and from the last frame before the list page up to
  * the end of its entry animation, against the frame interval at idle before the press.
  */
-function framesLost(frames: readonly Frame[]): { spinner: number; opening: number } {
+function framesLost(frames: readonly Frame[]): { mainFrames: number; opening: number } {
   const turning = frames.findIndex((frame) => frame.spinner);
   const k = frames.findIndex((frame) => frame.list);
   if (turning < 2) throw new Error('the spinner never appeared in a frame');
@@ -170,12 +177,12 @@ function framesLost(frames: readonly Frame[]): { spinner: number; opening: numbe
   const interval = spread(gaps.slice(0, turning - 1)).median;
   const missed = (i: number): number =>
     frames[i + 1]?.resumed === true ? 0 : Math.max(0, Math.round((gaps[i] ?? 0) / interval) - 1);
-  let spinner = 0;
-  for (let i = turning; i < k - 1; i++) spinner += missed(i);
+  let mainFrames = 0;
+  for (let i = turning; i < k - 1; i++) mainFrames += missed(i);
   const end = (frames[k]?.time ?? 0) + entranceMs;
   let opening = 0;
   for (let i = k - 1; i < gaps.length && (frames[i]?.time ?? end) < end; i++) opening += missed(i);
-  return { spinner, opening };
+  return { mainFrames, opening };
 }
 
 export async function walk(cdp: CDPSession, url: string): Promise<Seen> {
@@ -225,9 +232,14 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
   return onFirstVisit(browser, async (page) => {
     const cdp = await slowedSession(page, rate);
     let figures: Seen | undefined;
-    const trace = await traced(browser, page, async () => {
-      figures = await walk(cdp, url);
-    });
+    const trace = await traced(
+      browser,
+      page,
+      async () => {
+        figures = await walk(cdp, url);
+      },
+      compositorCategories,
+    );
     if (figures === undefined) throw new Error('the walk did not finish');
     const tasks = new Map<string, number>();
     let waitBusy = 0;
@@ -236,7 +248,12 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
       if (task.step === 'wait') waitBusy += task.duration;
     }
     const { waitMs: lasted, ...seen } = figures;
-    return { ...seen, tasks, waitBusy: (waitBusy / lasted) * 1000 };
+    return {
+      ...seen,
+      tasks,
+      waitBusy: (waitBusy / lasted) * 1000,
+      spinner: compositorFramesLost(trace, 'frames:spinning', 'frames:listed'),
+    };
   });
 }
 
@@ -264,6 +281,16 @@ function rowsOf(walks: readonly Walk[], phone: DeviceClass, name: (figure: strin
       phone.spinner,
       ' frames',
     ),
+    {
+      ...row(
+        name('main-thread frames missed while the spinner turns'),
+        spread(walks.map((w) => w.mainFrames)),
+        { goal: 1000 },
+        ' frames',
+      ),
+      // The spinner turns on the compositor; these say how free the main thread was for input.
+      budget: 'none',
+    },
     {
       ...row(
         name('main thread while the spinner turns, per s'),
