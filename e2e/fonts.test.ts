@@ -16,7 +16,7 @@ test('with the fonts unavailable, both screens still show, in fallback faces', a
 
 declare global {
   interface Window {
-    /** Whether the list title's face was ready when the title first came into the page. */
+    /** Whether the list title's face was ready when the list page opened. */
     zorbelTitleFaceReady?: boolean;
   }
 }
@@ -30,14 +30,15 @@ test("the list opens with its title's face already loaded, so it is laid out onc
     const face = getComputedStyle(document.documentElement)
       .getPropertyValue('--zorbel-text-list-title')
       .trim();
+    // The page may be drawn ahead, hidden, during the wait: what counts is the face as it opens.
     new MutationObserver((_, observer) => {
-      const title = [...document.querySelectorAll('h1, h2')].find(
+      const title = [...document.querySelectorAll('.zorbel-page-enter h2')].find(
         (heading) => heading.textContent === 'Gift ideas',
       );
       if (title === undefined) return;
       window.zorbelTitleFaceReady = document.fonts.check(face);
       observer.disconnect();
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
   });
   await generate(page);
   expect(await page.evaluate(() => window.zorbelTitleFaceReady)).toBe(true);

@@ -23,7 +23,7 @@ declare global {
     zorbelLongTasks?: number[];
     /** Uncaught errors, unhandled rejections and content-policy violations. */
     zorbelProblems?: string[];
-    /** The elements of a role (and accessible name, when given), in document order. */
+    /** The elements of a role (and accessible name, when given) that a screen reader reaches. */
     zorbelFindAll?: (query: Query) => Element[];
   }
 }
@@ -69,9 +69,12 @@ export function installProbe(held: string): void {
         : document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent);
     return (label ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
   };
+  // What a screen reader passes over is not found: a page drawn ahead, hidden, for one.
   window.zorbelFindAll = ({ role, name }) =>
     [...document.querySelectorAll(roles[role])].filter(
-      (element) => name === undefined || nameOf(element) === name,
+      (element) =>
+        element.closest('[aria-hidden="true"]') === null &&
+        (name === undefined || nameOf(element) === name),
     );
   let released: (at: number) => void = () => undefined;
   window.zorbelReleased = new Promise((resolve) => {

@@ -142,7 +142,12 @@ async function openList(page: EnginePage): Promise<void> {
       if ((window.zorbelFindAll?.(heading) ?? []).length === 0) return;
       timing.shownAt = performance.now();
       observer.disconnect();
-    }).observe(document.getElementById('root') as Node, { childList: true, subtree: true });
+    }).observe(document.getElementById('root') as Node, {
+      childList: true,
+      subtree: true,
+      // The page may be drawn ahead, hidden from screen readers, and only shown at the end.
+      attributes: true,
+    });
   }, title);
   await page.click(await selectorOf(page, generate));
   await waitFor(

@@ -9,6 +9,13 @@ import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
 import { PageStack, type StackedPage } from './page_stack';
 
 export interface Navigator {
+  /**
+   * Draws the next page ahead, hidden, out of reach of input and assistive technology, and on no
+   * stack: the next `push` shows it in place, with the content that `build` then gives.
+   */
+  prepare(build: () => ComponentChild): void;
+  /** Drops a page drawn ahead that will not be opened. */
+  discard(): void;
   /** Opens a page on top; `returnFocus` gets the focus back when the page closes. */
   push(build: () => ComponentChild, returnFocus: HTMLElement | null): void;
   pop(): void;
@@ -17,6 +24,13 @@ export interface Navigator {
 interface PageContent {
   readonly build: () => ComponentChild;
   readonly returnFocus: HTMLElement | null;
+  /** The page element's own: a page drawn ahead keeps its elements when it opens. */
+  readonly key: number;
+}
+
+interface PreparedPage {
+  readonly build: () => ComponentChild;
+  readonly key: number;
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -43,6 +57,9 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
   const [stack] = useState(() => new PageStack<PageContent>(window));
   const [pointers] = useState(() => new PointersDown(window));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [prepared, setPrepared] = useState<PreparedPage | undefined>(undefined);
+  const preparedNow = useRef<PreparedPage | undefined>(undefined);
+  const lastKey = useRef(0);
   useLayoutEffect(() => {
     const stop = stack.start();
     const stopPointers = pointers.start();
@@ -75,13 +92,26 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     if (closed !== undefined && top === undefined) closed.content.returnFocus?.focus();
   }, [top]);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push: (build, returnFocus) => stack.push({ build, returnFocus }),
+  const navigator = useMemo<Navigator>(() => {
+    const setAhead = (page: PreparedPage | undefined) => {
+      preparedNow.current = page;
+      setPrepared(page);
+    };
+    const newKey = () => {
+      lastKey.current += 1;
+      return lastKey.current;
+    };
+    return {
+      prepare: (build) => setAhead({ build, key: newKey() }),
+      discard: () => setAhead(undefined),
+      push: (build, returnFocus) => {
+        const key = preparedNow.current?.key ?? newKey();
+        setAhead(undefined);
+        stack.push({ build, returnFocus, key });
+      },
       pop: () => stack.pop(),
-    }),
-    [stack],
-  );
+    };
+  }, [stack]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -90,10 +120,17 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
           <div inert={top !== undefined} class="zorbel-page">
             {home}
           </div>
-          {top !== undefined && (
-            <div key={top.id} ref={topPage} class="zorbel-page zorbel-page-enter">
+          {top !== undefined ? (
+            <div key={top.content.key} ref={topPage} class="zorbel-page zorbel-page-enter">
               {top.content.build()}
             </div>
+          ) : (
+            prepared !== undefined && (
+              // Hidden by the stylesheet, which also keeps it from focus and pointers.
+              <div key={prepared.key} class="zorbel-page zorbel-page-ahead" aria-hidden="true">
+                {prepared.build()}
+              </div>
+            )
           )}
         </Announcer>
       </PointersContext.Provider>

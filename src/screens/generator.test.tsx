@@ -8,7 +8,10 @@ import { ideasNamed } from '../test/ideas';
 import { generateIdeas } from '../utils/generate';
 import { Generator } from './generator';
 
-vi.mock('../utils/generate', () => ({ generateIdeas: vi.fn() }));
+vi.mock('../utils/generate', async (original) => ({
+  ...(await original<typeof import('../utils/generate')>()),
+  generateIdeas: vi.fn(),
+}));
 
 /** Whether the catalogue can be had; when it cannot, a wait for it runs to its limit. */
 const catalogue = vi.hoisted(() => ({ available: true }));
@@ -62,6 +65,10 @@ const wait = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+/** As `wait`, a frame at a time: work that each frame's task schedules for the next one goes on. */
+const waitByFrames = async (ms: number) => {
+  for (let waited = 0; waited < ms; waited += 16) await wait(Math.min(16, ms - waited));
+};
 const generateButton = () => screen.getByRole('button', { name: 'Generate gift ideas' });
 const listTitle = () => screen.queryByRole('heading', { name: 'Gift ideas' });
 const rowTexts = () => screen.queryAllByRole('link').map((link) => link.textContent);
@@ -97,6 +104,38 @@ describe('Generator', () => {
     await wait(2000);
     expect(listTitle()).not.toBeNull();
     expect(titleFace).toHaveBeenCalledTimes(1);
+  });
+
+  test('draws the list page ahead during the wait, out of reach, and opens those same rows', async () => {
+    generateButton().focus();
+    fireEvent.click(generateButton());
+    await waitByFrames(waitMs - 1);
+    const ahead = document.querySelector('.zorbel-page-ahead');
+    expect(ahead?.getAttribute('aria-hidden')).toBe('true');
+    const rows = [...(ahead?.querySelectorAll('li') ?? [])];
+    expect(rows).toHaveLength(29);
+    expect(rows.map((row) => row.textContent).join('')).toBe('');
+    expect(generate).not.toHaveBeenCalled();
+    expect(listTitle()).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Finding gift ideas…');
+    expect(document.activeElement).toBe(generateButton());
+
+    await wait(1);
+    expect(document.querySelector('.zorbel-page-ahead')).toBeNull();
+    expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
+    expect(screen.getAllByRole('listitem')).toEqual(rows.slice(0, 3));
+    expect(listTitle()?.closest('[inert], [aria-hidden]')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('3 gift ideas');
+  });
+
+  test('a page drawn ahead goes when the wait ends without ideas', async () => {
+    catalogue.available = false;
+    fireEvent.click(generateButton());
+    await waitByFrames(waitMs);
+    expect(document.querySelector('.zorbel-page-ahead li')).not.toBeNull();
+    await wait(catalogueLimitMs - waitMs);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(document.querySelector('.zorbel-page-ahead')).toBeNull();
   });
 
   test('a choice changed during the wait is used, and it is still shown after going back', async () => {

@@ -11,6 +11,7 @@ import { useAnnounce } from '../navigation/announcer';
 import { useNavigator } from '../navigation/page_host';
 import { loadListTitleFace } from '../startup/fonts';
 import { timings } from '../timings';
+import { afterNextFrame } from '../utils/after_frame';
 import { generateIdeas } from '../utils/generate';
 import { CriteriaDropdowns } from './criteria';
 
@@ -29,9 +30,13 @@ export function Generator() {
   // 234 entries again.
   const dropdowns = useMemo(() => <CriteriaDropdowns filter={filter} />, [filter]);
 
+  const cancelAhead = useRef<() => void>(() => undefined);
+
   const generateHandler = () => {
     const accepted = begin(async () => {
+      cancelAhead.current();
       if (!(await ideasWithin(catalogueLimitMs))) {
+        pages.discard();
         setUnavailable(true);
         return;
       }
@@ -45,6 +50,11 @@ export function Generator() {
     // Asked at once, so that a new try after a failure has the whole wait.
     loadIdeas().catch(() => undefined);
     loadListTitleFace();
+    // The wait is idle time: the list page is drawn ahead, hidden, once the spinner is shown, and
+    // the ideas drawn at its end only fill it in.
+    cancelAhead.current = afterNextFrame(() =>
+      pages.prepare(() => <IdeasList filter={filter} initialIdeas={undefined} />),
+    );
   };
 
   return (

@@ -4,6 +4,8 @@ import { randomInt } from './random';
 
 /** A result aims for this many ideas, and no bucket gives more. */
 const wanted = 15;
+/** The longest list a draw gives: 14 from the buckets before the last, then 15. */
+export const mostIdeas = 2 * wanted - 1;
 
 /** Which catalogue records share a text; the catalogue never changes while the app runs. */
 let catalogueRepeats: readonly (readonly number[])[] | undefined;

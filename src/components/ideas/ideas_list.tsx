@@ -8,11 +8,12 @@ import { guardEntrance } from '../../navigation/entrance_guard';
 import { useNavigator, usePointersDown } from '../../navigation/page_host';
 import { prefersReducedMotion } from '../../theme/reduced_motion';
 import { timings } from '../../timings';
+import { afterNextFrame } from '../../utils/after_frame';
 import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
-import { IdeaTab } from './idea_tab';
+import { IdeaRows } from './idea_rows';
 import { IdeasHeader } from './ideas_header';
 import { OpensStore } from './opens_store';
 import { scrollToTop } from './scroll_to_top';
@@ -20,7 +21,8 @@ import { scrollToTop } from './scroll_to_top';
 export interface IdeasListProps {
   /** The home screen's own filter, shared, not copied. */
   readonly filter: Filter;
-  readonly initialIdeas: readonly Idea[];
+  /** Undefined while the page is drawn ahead, before its wait ends. */
+  readonly initialIdeas: readonly Idea[] | undefined;
 }
 
 const easeIn = cubicBezier(0.55, 0.055, 0.675, 0.19);
@@ -31,32 +33,38 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
   const announce = useAnnounce();
   const pointers = usePointersDown();
   // A round number per list, for the announcement; the rows themselves are kept and refilled.
-  // `byKey`: a key cut the scroll short, and its own move of the focus is the user's.
-  const [shown, setShown] = useState(() => ({ ideas: initialIdeas, round: 0, byKey: false }));
+  // `byKey`: a key cut the scroll short, and its own move of the focus is the user's. The first
+  // list is the one the page opens with.
+  const [shown, setShown] = useState<{ ideas: readonly Idea[]; round: number; byKey: boolean }>(
+    () => ({ ideas: [], round: 0, byKey: false }),
+  );
+  const ideas = shown.round === 0 ? initialIdeas : shown.ideas;
+  const opened = initialIdeas !== undefined;
   const { busy, begin } = useBusyWait();
   const listArea = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
   const moreButton = useRef<HTMLButtonElement>(null);
   const open = useRef(true);
 
-  useLayoutEffect(() => {
-    // Once the page's first frame is out: focus makes the browser lay the page out at once, which
-    // would otherwise hold that frame back.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => title.current?.focus({ preventScroll: true }));
-    });
-    return () => {
+  useLayoutEffect(
+    () => () => {
       open.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
-    const count = shown.ideas.length;
+    if (!opened) return;
+    // Once the page's first frame is out: focus makes the browser lay the page out at once, which
+    // would otherwise hold that frame back.
+    return afterNextFrame(() => title.current?.focus({ preventScroll: true }));
+  }, [opened]);
+
+  const count = ideas?.length;
+  useLayoutEffect(() => {
+    if (count === undefined) return;
     announce(shown.round === 0 ? captions.ideaCount(count) : captions.newIdeaCount(count));
-  }, [shown, announce]);
+  }, [shown, count, announce]);
 
   useLayoutEffect(() => {
     // The button that asked for the new list is far down, off screen once the list is at its top;
@@ -108,13 +116,7 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
           <IdeasHeader onBack={() => pages.pop()} titleRef={title} />
         </div>
         <SpacedColumn gap="list" crossAxisAlignment="stretch" class="zorbel-ideas-body">
-          <SpacedColumn as="ul" gap="list" crossAxisAlignment="stretch">
-            {shown.ideas.map((idea, index) => (
-              <li key={index}>
-                <IdeaTab idea={idea} />
-              </li>
-            ))}
-          </SpacedColumn>
+          <IdeaRows ideas={ideas} />
           <CustomButton
             caption={captions.generateMore}
             busy={busy}
