@@ -96,10 +96,13 @@ describe('Generator', () => {
     expect(generate).toHaveBeenCalledTimes(1);
   });
 
-  test("asks for the list title's face at the press that counts, so the list opens in it", async () => {
+  test("asks for the list title's face once the press that counts shows, so the list opens in it", async () => {
     expect(titleFace).not.toHaveBeenCalled();
     fireEvent.click(generateButton());
     fireEvent.click(generateButton());
+    expect(titleFace).not.toHaveBeenCalled();
+    // The frame with the spinner, then the task after it.
+    await wait(17);
     expect(titleFace).toHaveBeenCalledTimes(1);
     await wait(2000);
     expect(listTitle()).not.toBeNull();

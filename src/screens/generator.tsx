@@ -49,12 +49,13 @@ export function Generator() {
     setUnavailable(false);
     // Asked at once, so that a new try after a failure has the whole wait.
     loadIdeas().catch(() => undefined);
-    loadListTitleFace();
     // The wait is idle time: the list page is drawn ahead, hidden, once the spinner is shown, and
-    // the ideas drawn at its end only fill it in.
-    cancelAhead.current = afterNextFrame(() =>
-      pages.prepare(() => <IdeasList filter={filter} initialIdeas={undefined} />),
-    );
+    // the ideas drawn at its end only fill it in. Its title's face is asked for then too: reading
+    // the face from the stylesheet in the press would work out the style before the spinner shows.
+    cancelAhead.current = afterNextFrame(() => {
+      loadListTitleFace();
+      pages.prepare(() => <IdeasList filter={filter} initialIdeas={undefined} />);
+    });
   };
 
   return (
