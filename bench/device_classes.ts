@@ -24,25 +24,25 @@ export interface DeviceClass {
 }
 
 /*
- * Where today's build misses a goal, the floor is the highest figure of its runs measured on this
- * machine's kind (15 × AMD EPYC; see bench/README.md): a stand-in until the performance work brings
- * the figure to its goal or shows, by a trace, what keeps it above.
+ * Where the app misses a goal, the floor is its highest single journey on this machine's kind
+ * (15 × AMD EPYC) in the run nearest the class, rounded up; bench/README.md shows by trace what
+ * keeps each of these rows above its goal.
  */
 
 /** A mid-tier phone (Pixel 5 class). */
 export const midTier: DeviceClass = {
   name: 'mid-tier',
   index: 1000,
-  startup: { goal: 100, floor: 146 },
+  startup: { goal: 100 },
   slow4g: { goal: 550 },
   tasks: {
-    open: { goal: 30, floor: 53 },
+    open: { goal: 30 },
     choose: { goal: 50 },
-    generate: { goal: 20, floor: 43 },
+    generate: { goal: 20, floor: 35 },
     more: { goal: 20 },
     back: { goal: 20 },
   },
-  opening: { goal: 0, floor: 4 },
+  opening: { goal: 0, floor: 2 },
   spinner: { goal: 0 },
   press: { goal: 32 },
 };
@@ -51,15 +51,15 @@ export const midTier: DeviceClass = {
 export const lowTier: DeviceClass = {
   name: 'low-tier',
   index: 264,
-  startup: { goal: 250, floor: 756 },
+  startup: { goal: 250, floor: 560 },
   tasks: {
-    open: { goal: 50, floor: 203 },
+    open: { goal: 50, floor: 85 },
     choose: { goal: 50 },
-    generate: { goal: 50, floor: 266 },
-    more: { goal: 50, floor: 199 },
-    back: { goal: 50, floor: 158 },
+    generate: { goal: 50, floor: 160 },
+    more: { goal: 50, floor: 130 },
+    back: { goal: 50, floor: 105 },
   },
-  opening: { goal: 2, floor: 26 },
-  spinner: { goal: 1, floor: 7 },
-  press: { goal: 64, floor: 160 },
+  opening: { goal: 2, floor: 15 },
+  spinner: { goal: 1 },
+  press: { goal: 64, floor: 130 },
 };
