@@ -57,8 +57,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
   const [stack] = useState(() => new PageStack<PageContent>(window));
   const [pointers] = useState(() => new PointersDown(window));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [prepared, setPrepared] = useState<PreparedPage | undefined>(undefined);
-  const preparedNow = useRef<PreparedPage | undefined>(undefined);
+  const prepared = useRef<PreparedPage | undefined>(undefined);
   const lastKey = useRef(0);
   useLayoutEffect(() => {
     const stop = stack.start();
@@ -94,8 +93,8 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   const navigator = useMemo<Navigator>(() => {
     const setAhead = (page: PreparedPage | undefined) => {
-      preparedNow.current = page;
-      setPrepared(page);
+      prepared.current = page;
+      redraw(undefined);
     };
     const newKey = () => {
       lastKey.current += 1;
@@ -105,7 +104,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
       prepare: (build) => setAhead({ build, key: newKey() }),
       discard: () => setAhead(undefined),
       push: (build, returnFocus) => {
-        const key = preparedNow.current?.key ?? newKey();
+        const key = prepared.current?.key ?? newKey();
         setAhead(undefined);
         stack.push({ build, returnFocus, key });
       },
@@ -113,6 +112,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     };
   }, [stack]);
 
+  const ahead = prepared.current;
   return (
     <NavigatorContext.Provider value={navigator}>
       <PointersContext.Provider value={pointers}>
@@ -125,10 +125,10 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
               {top.content.build()}
             </div>
           ) : (
-            prepared !== undefined && (
+            ahead !== undefined && (
               // Hidden by the stylesheet, which also keeps it from focus and pointers.
-              <div key={prepared.key} class="zorbel-page zorbel-page-ahead" aria-hidden="true">
-                {prepared.build()}
+              <div key={ahead.key} class="zorbel-page zorbel-page-ahead" aria-hidden="true">
+                {ahead.build()}
               </div>
             )
           )}
