@@ -7,6 +7,7 @@ import { beforeShown, holdFirstFrame, releaseFirstFrame } from './startup/first_
 import { requestFaces } from './startup/fonts';
 import { registerServiceWorker } from './startup/service_worker';
 import { timings } from './timings';
+import { afterNextFrame } from './utils/after_frame';
 
 /** The app's home screen; the page itself carries its title, language and light look. */
 export function ZorbelApp() {
@@ -25,19 +26,17 @@ export function main(): void {
 }
 
 function start(root: HTMLElement): void {
-  // The frame callback runs just before the first frame is drawn; the task after it, once built.
-  requestAnimationFrame(() =>
+  // Once the first frame is built.
+  afterNextFrame(() => {
+    requestFaces();
     setTimeout(() => {
-      requestFaces();
-      setTimeout(() => {
-        // What is still waiting is drawn in this task, ahead of the released frame.
-        releaseFirstFrame();
-        root.removeAttribute('data-held');
-        // The catalogue follows the first screen; a press that comes before it waits for it.
-        setTimeout(() => loadIdeas().catch(() => undefined));
-      }, timings.holdMs);
-    }),
-  );
+      // What is still waiting is drawn in this task, ahead of the released frame.
+      releaseFirstFrame();
+      root.removeAttribute('data-held');
+      // The catalogue follows the first screen; a press that comes before it waits for it.
+      setTimeout(() => loadIdeas().catch(() => undefined));
+    }, timings.holdMs);
+  });
   render(<ZorbelApp />, root);
   // Started: the page's message for a start that never comes must never show.
   document.getElementById('zorbel-slow-start')?.remove();
