@@ -1,4 +1,5 @@
 import type { TraceEvent } from './journey';
+import { median } from './stats';
 
 /** The trace categories of the top-level tasks, the steps, and the compositor's frames. */
 export const compositorCategories = ['toplevel', 'blink.user_timing', 'benchmark'];
@@ -18,15 +19,18 @@ const presented = new Set(['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL']);
  * presented without the main thread's part (it was busy) still shows what the compositor itself
  * animates, as the spinner.
  */
-export function compositorFramesLost(trace: Buffer, from: string, to: string): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents?: FrameEvent[] }).traceEvents;
-  const marks = (events ?? []).filter((e) => e.name === from || e.name === to);
+export function compositorFramesLost(
+  events: readonly FrameEvent[],
+  from: string,
+  to: string,
+): number {
+  const marks = events.filter((e) => e.name === from || e.name === to);
   const start = marks.find((e) => e.name === from);
   const end = marks.find((e) => e.name === to);
   if (start?.ts === undefined || end?.ts === undefined) {
     throw new Error(`no marks "${from}" and "${to}" in the trace`);
   }
-  const times = (events ?? [])
+  const times = events
     .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.pid === start.pid)
     .filter((e) => {
       const reporter = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
@@ -38,6 +42,6 @@ export function compositorFramesLost(trace: Buffer, from: string, to: string): n
   if (times.length < 3)
     throw new Error('the compositor presented no frames while the spinner turned');
   const gaps = times.slice(1).map((ts, i) => ts - (times[i] ?? ts));
-  const interval = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 1;
+  const interval = median(gaps);
   return gaps.reduce((lost, gap) => lost + Math.max(0, Math.round(gap / interval) - 1), 0);
 }

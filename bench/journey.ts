@@ -29,6 +29,18 @@ export interface Task {
   readonly step: string;
 }
 
+/** The events of a trace as `traced` returns it. */
+export const traceEvents = (trace: Buffer): TraceEvent[] =>
+  (JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] }).traceEvents ?? [];
+
+/** The renderers' main threads, as `pid:tid`. */
+export const rendererMainThreads = (events: readonly TraceEvent[]): Set<string> =>
+  new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+
 /** Marks the start of a step in the page, so that the trace can tell which step a task was in. */
 const markStep = (page: Page, step: string): Promise<void> =>
   page.evaluate((name) => {
@@ -41,14 +53,8 @@ const markStep = (page: Page, step: string): Promise<void> =>
  * document, which sets up its script context before any of the page's code can run (a blank page
  * costs as much), and which the probe's "open" mark ends.
  */
-export function mainThreadTasks(trace: Buffer): Task[] {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
-  const events = parsed.traceEvents ?? [];
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+export function mainThreadTasks(events: readonly TraceEvent[]): Task[] {
+  const mainThreads = rendererMainThreads(events);
   const steps = events
     .filter(
       (e) => e.cat?.split(',').includes('blink.user_timing') && e.name?.startsWith(stepPrefix),
@@ -118,7 +124,7 @@ function oneJourney(browser: Browser, url: string): Promise<[Task, number]> {
     await page.addInitScript(installProbe, heldAttribute);
     const trace = await traced(browser, page, () => walkJourney(page, url));
     const longTasks = await page.evaluate(() => window.zorbelLongTasks?.length ?? 0);
-    return [longest(mainThreadTasks(trace)), longTasks];
+    return [longest(mainThreadTasks(traceEvents(trace))), longTasks];
   });
 }
 

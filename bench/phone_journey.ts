@@ -12,7 +12,7 @@ import { type Build, inTurn, ofBuild } from './builds';
 import { navigate, type Point, run, sleep, slowedSession, tap } from './cdp';
 import { compositorCategories, compositorFramesLost } from './compositor_frames';
 import type { DeviceClass, Step } from './device_classes';
-import { mainThreadTasks, stepPrefix, traced } from './journey';
+import { mainThreadTasks, stepPrefix, traced, traceEvents } from './journey';
 import { type Spread, spread } from './stats';
 import { againstGoal, type Goal, type Row, spreadText } from './table';
 
@@ -243,7 +243,8 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
     if (figures === undefined) throw new Error('the walk did not finish');
     const tasks = new Map<string, number>();
     let waitBusy = 0;
-    for (const task of mainThreadTasks(trace)) {
+    const events = traceEvents(trace);
+    for (const task of mainThreadTasks(events)) {
       tasks.set(task.step, Math.max(task.duration, tasks.get(task.step) ?? 0));
       if (task.step === 'wait') waitBusy += task.duration;
     }
@@ -252,7 +253,7 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
       ...seen,
       tasks,
       waitBusy: (waitBusy / lasted) * 1000,
-      spinner: compositorFramesLost(trace, 'frames:spinning', 'frames:listed'),
+      spinner: compositorFramesLost(events, 'frames:spinning', 'frames:listed'),
     };
   });
 }

@@ -1,12 +1,11 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import type { Browser } from '@playwright/test';
 import { onFirstVisit } from './browser';
-import type { Build } from './builds';
-import { inTurn } from './builds';
+import { type Build, inTurn } from './builds';
 import { calibrate } from './calibrate';
 import { slowedSession } from './cdp';
 import type { DeviceClass } from './device_classes';
-import { stepPrefix, type TraceEvent, traced } from './journey';
+import { stepPrefix, traced, traceEvents } from './journey';
 import { walk } from './phone_journey';
 import { breakdown, taskLine } from './trace_breakdown';
 
@@ -35,9 +34,9 @@ async function tracedWalk(browser: Browser, build: Build, rate: number, file: st
     return traced(browser, page, () => walk(cdp, build.url).then(() => undefined), timeline);
   });
   await writeFile(file, trace);
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] }).traceEvents;
+  const events = traceEvents(trace);
   const marks = new Map(
-    (events ?? [])
+    events
       .filter((e) => e.name?.startsWith(stepPrefix))
       .map((e) => [e.name?.slice(stepPrefix.length) ?? '', e.ts ?? 0]),
   );
@@ -46,7 +45,7 @@ async function tracedWalk(browser: Browser, build: Build, rate: number, file: st
     const from = marks.get(step);
     const to = marks.get(steps[i + 1] ?? '') ?? Number.POSITIVE_INFINITY;
     if (from === undefined) return;
-    const tasks = breakdown(events ?? [], from, to).filter((t) => t.duration >= shortestListed);
+    const tasks = breakdown(events, from, to).filter((t) => t.duration >= shortestListed);
     lines.push(` ${step}:`, ...tasks.map(taskLine));
   });
   console.log(lines.join('\n'));

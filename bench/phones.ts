@@ -62,21 +62,22 @@ export async function measurePhone(
   // The blank page that calibrates is the same on every server.
   const url = builds[0]?.url ?? '';
   const loadBefore = load();
-  const calibration = await calibrate(browser, url, phone.index);
-  const { fullSpeed, tried } = calibration;
-  let { rate, index } = calibration;
+  const {
+    rate: found,
+    index: reached,
+    fullSpeed,
+    tried,
+  } = await calibrate(browser, url, phone.index);
   const steps = tried.map((step) => `${step.rate.toFixed(2)}: ${step.index.toFixed(0)}`);
   console.log(
     `calibration, ${phone.name}: BenchmarkIndex ${fullSpeed.toFixed(0)} at full speed, then ${steps.join(', ')}`,
   );
+  const calibrated = new Aim(browser, url, found, phone.index);
   // A bisection that noise has led astray ends more than a tenth off: aimed from where it ended.
-  if (Math.abs(index - phone.index) / phone.index > calibrationTolerance) {
-    const aim = new Aim(browser, url, rate, phone.index);
-    await aim.again();
-    rate = aim.rate;
-    index = aim.indexes.at(-1) ?? index;
-  }
-  const off = Math.abs(index - phone.index) / phone.index;
+  if (calibrated.off(reached) > calibrationTolerance) await calibrated.again();
+  const { rate } = calibrated;
+  const index = calibrated.indexes.at(-1) ?? reached;
+  const off = calibrated.off(index);
   console.log(
     `calibration, ${phone.name}: rate ${rate.toFixed(2)} gives BenchmarkIndex ${index.toFixed(0)} (target ${phone.index}), load ${load()}`,
   );

@@ -1,4 +1,4 @@
-import type { TraceEvent } from './journey';
+import { rendererMainThreads, type TraceEvent } from './journey';
 
 /** The kinds of work a task's time is spent on, by the trace events that do it. */
 const kinds: readonly [string, RegExp][] = [
@@ -39,11 +39,7 @@ interface Span {
  * the self time of the events inside it summed by kind.
  */
 export function breakdown(events: readonly TraceEvent[], from: number, to: number) {
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const mainThreads = rendererMainThreads(events);
   const byThread = new Map<string, Span[]>();
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`;
