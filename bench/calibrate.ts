@@ -12,11 +12,10 @@ const closeEnough = 0.03;
 const steps = 7;
 
 /** The median index of a few runs on the blank page at `rate`. */
-async function indexOf(cdp: CDPSession, rate: number): Promise<number> {
+async function indexOf(cdp: CDPSession, rate: number, runs = repeats): Promise<number> {
   await throttle(cdp, rate);
   const values: number[] = [];
-  for (let i = 0; i < repeats; i++)
-    values.push(await run(cdp, benchmarkIndex, scoreMs, indexScales));
+  for (let i = 0; i < runs; i++) values.push(await run(cdp, benchmarkIndex, scoreMs, indexScales));
   return median(values);
 }
 
@@ -33,9 +32,13 @@ function onBlankPage<T>(
   });
 }
 
-/** The BenchmarkIndex of a blank page at `rate`, in a fresh context. */
-export const indexAt = (browser: Browser, url: string, rate: number): Promise<number> =>
-  onBlankPage(browser, url, (cdp) => indexOf(cdp, rate));
+/** The BenchmarkIndex of a blank page at `rate`, the median of `runs`, in a fresh context. */
+export const indexAt = (
+  browser: Browser,
+  url: string,
+  rate: number,
+  runs?: number,
+): Promise<number> => onBlankPage(browser, url, (cdp) => indexOf(cdp, rate, runs));
 
 export interface Calibration {
   /** The CPU throttling rate found for the class. */

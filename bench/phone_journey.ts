@@ -5,7 +5,7 @@ import type { Query } from '../e2e/probe';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
 import { timings } from '../src/timings';
-import type { Aim } from './aim';
+import type { Aim, Measured } from './aim';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
@@ -314,26 +314,28 @@ function rowsOf(walks: readonly Walk[], phone: DeviceClass, name: (figure: strin
 
 /**
  * The journey (open, choose four criteria, generate, generate more, back) of each build in turn,
- * at the CPU throttling rate of a class of phones (aimed again every few rounds), under a trace:
- * the longest task of each step, the frames lost while the spinner turns and as the list opens,
- * and the press on "Generate gift ideas".
+ * at the CPU throttling rate of a class of phones (aimed before every round, and rounds that did
+ * not run at the class taken again), under a trace: the longest task of each step, the frames
+ * lost while the spinner turns and as the list opens, and the press on "Generate gift ideas".
  */
 export async function measurePhoneJourney(
   browser: Browser,
   builds: readonly Build[],
   phone: DeviceClass,
   aim: Aim,
-): Promise<Row[]> {
-  const walks = new Map<Build, Walk[]>(builds.map((build) => [build, []]));
-  for (let i = 0; i < journeyRuns; i++) {
-    const rate = await aim.forRound(i);
-    for (const build of inTurn(builds, i)) {
-      walks.get(build)?.push(await oneWalk(browser, build.url, rate));
-    }
-  }
-  return builds.flatMap((build) =>
-    rowsOf(walks.get(build) ?? [], phone, (figure) =>
-      ofBuild(`Journey, ${phone.name}, ${figure}`, build, builds),
+): Promise<Measured> {
+  const group = await aim.rounds(journeyRuns, async (rate, kept) => {
+    const walks = new Map<Build, Walk>();
+    for (const build of inTurn(builds, kept))
+      walks.set(build, await oneWalk(browser, build.url, rate));
+    return walks;
+  });
+  const rows = builds.flatMap((build) =>
+    rowsOf(
+      group.kept.flatMap((walks) => walks.get(build) ?? []),
+      phone,
+      (figure) => ofBuild(`Journey, ${phone.name}, ${figure}`, build, builds),
     ),
   );
+  return { rows, group };
 }

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { firstPaint } from '../e2e/probe';
 import { timings } from '../src/timings';
-import type { Aim } from './aim';
+import type { Aim, Measured } from './aim';
 import { blankPath, onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
 import { navigate, returning, run, slowedSession, slowNetwork, throttle } from './cdp';
@@ -79,22 +79,21 @@ export async function measurePhoneStartup(
   builds: readonly Build[],
   way: Way,
   aim: Aim,
-): Promise<Row[]> {
+): Promise<Measured> {
   const url = builds[0]?.url ?? '';
-  const blank: number[] = [];
-  const app = new Map<Build, number[]>(builds.map((build) => [build, []]));
-  for (let i = 0; i < startupRuns; i++) {
-    const rate = await aim.forRound(i);
+  const group = await aim.rounds(startupRuns, async (rate, kept) => {
     // Alternating, so that neither side always has the browser's freshest state.
-    const first = i % 2 === 0;
-    if (first) blank.push(await visit(browser, url, way, rate, true));
-    for (const build of inTurn(builds, i)) {
-      app.get(build)?.push(await visit(browser, build.url, way, rate, false));
-    }
-    if (!first) blank.push(await visit(browser, url, way, rate, true));
-  }
-  return builds.map((build) => {
-    const released = app.get(build) ?? [];
+    const blankFirst = kept % 2 === 0;
+    let blank = blankFirst ? await visit(browser, url, way, rate, true) : 0;
+    const app = new Map<Build, number>();
+    for (const build of inTurn(builds, kept))
+      app.set(build, await visit(browser, build.url, way, rate, false));
+    if (!blankFirst) blank = await visit(browser, url, way, rate, true);
+    return { blank, app };
+  });
+  const blank = group.kept.map((round) => round.blank);
+  const rows = builds.map((build): Row => {
+    const released = group.kept.map((round) => round.app.get(build) ?? Number.NaN);
     // The hold after the first frame is built is by design; only the rest counts.
     const margins = spread(released.map((at, i) => at - timings.holdMs - (blank[i] ?? Number.NaN)));
     return {
@@ -105,4 +104,5 @@ export async function measurePhoneStartup(
       ...againstGoal(margins.median, way.goal, (value) => `+${value} ms`),
     };
   });
+  return { rows, group };
 }

@@ -1,6 +1,6 @@
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
-import { Aim, calibrationTolerance } from './aim';
+import { Aim, calibrationTolerance, type Measured } from './aim';
 import type { Build } from './builds';
 import { calibrate } from './calibrate';
 import { type DeviceClass, lowTier, midTier } from './device_classes';
@@ -8,46 +8,29 @@ import { journeyRuns, measurePhoneJourney } from './phone_journey';
 import { measurePhoneStartup, startupRuns, startupWays } from './phone_startup';
 import { failedRow, type Row } from './table';
 
-/** Runs whose indexes lie further apart than this, or as far off the class's, say nothing. */
-const voidDrift = 0.25;
-
 export const phoneClasses: readonly DeviceClass[] = [midTier, lowTier];
 /** The budget as the table states it, also when the figures fail. */
 export const phonesBudget = 'goals of each class';
 
 const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
 
-/**
- * Why rows measured at these indexes say nothing of the class, if they do not: the machine's speed
- * moved during them by more than the aims could follow, or held at another class than the one
- * calibrated.
- */
-function voidBecause(aim: Aim): string | undefined {
-  const low = Math.min(...aim.indexes);
-  const high = Math.max(...aim.indexes);
-  const drift = (high - low) / low;
-  if (drift > voidDrift) return `VOID (BI moved ${(drift * 100).toFixed(0)}%)`;
-  const off = Math.max(...aim.indexes.map((index) => aim.off(index)));
-  if (off > voidDrift) return `VOID (BI ${(off * 100).toFixed(0)}% off)`;
-  return undefined;
-}
+const range = (values: readonly number[], digits: number): string =>
+  values.length === 0
+    ? 'none'
+    : `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
 
 /**
- * Runs `measure` with the class's rate aimed again every few rounds, and sets the indexes it ran
- * at beside its rows; rows whose indexes differ by more than a quarter, from each other or from
- * the class's, are void.
+ * Runs a group of rows and sets beside them the rates and indexes their rounds ran at. Rows from
+ * fewer rounds than `runs` at the class are void: the machine's speed moved under too many.
  */
-async function bracketed(aim: Aim, runs: number, measure: (aim: Aim) => Promise<Row[]>) {
+async function bracketed(runs: number, measure: () => Promise<Measured>): Promise<Row[]> {
   const loadBefore = load();
-  const rows = await measure(aim);
-  await aim.close();
-  const list = (values: readonly number[], digits: number) =>
-    values.map((value) => value.toFixed(digits)).join(' ');
-  const beside = `${runs} runs, rate ${list(aim.rates, 2)}, BI ${list(aim.indexes, 0)}, load ${loadBefore} → ${load()}`;
-  const verdict = voidBecause(aim);
-  return rows.map((row) =>
-    verdict === undefined ? { ...row, beside } : { ...row, beside, pass: undefined, verdict },
-  );
+  const { rows, group } = await measure();
+  const kept = group.kept.length;
+  const beside = `${kept} of ${group.tried} rounds at the class, rate ${range(group.rates, 2)}, BI ${range(group.indexes, 0)}, load ${loadBefore} → ${load()}`;
+  if (kept === runs) return rows.map((row) => ({ ...row, beside }));
+  const verdict = `VOID (${kept} of ${runs} rounds at the class)`;
+  return rows.map((row) => ({ ...row, beside, pass: undefined, verdict }));
 }
 
 /**
@@ -72,12 +55,11 @@ export async function measurePhone(
   console.log(
     `calibration, ${phone.name}: BenchmarkIndex ${fullSpeed.toFixed(0)} at full speed, then ${steps.join(', ')}`,
   );
-  const calibrated = new Aim(browser, url, found, phone.index);
+  const aim = new Aim(browser, url, found, phone.index, reached);
   // A bisection that noise has led astray ends more than a tenth off: aimed from where it ended.
-  if (calibrated.off(reached) > calibrationTolerance) await calibrated.again();
-  const { rate } = calibrated;
-  const index = calibrated.indexes.at(-1) ?? reached;
-  const off = calibrated.off(index);
+  const index = await aim.aimed(calibrationTolerance);
+  const { rate } = aim;
+  const off = aim.off(index);
   console.log(
     `calibration, ${phone.name}: rate ${rate.toFixed(2)} gives BenchmarkIndex ${index.toFixed(0)} (target ${phone.index}), load ${load()}`,
   );
@@ -92,31 +74,25 @@ export async function measurePhone(
     },
   ];
   if (off > calibrationTolerance) return rows;
-  type Group = [string, number, (aim: Aim) => Promise<Row[]>];
+  type Group = [string, number, () => Promise<Measured>];
   const groups: Group[] = [
     ...startupWays(phone).map(
       (way): Group => [
         way.figure,
         startupRuns,
-        (aim) => measurePhoneStartup(browser, builds, way, aim),
+        () => measurePhoneStartup(browser, builds, way, aim),
       ],
     ),
-    [
-      `Journey, ${phone.name}`,
-      journeyRuns,
-      (aim) => measurePhoneJourney(browser, builds, phone, aim),
-    ],
+    [`Journey, ${phone.name}`, journeyRuns, () => measurePhoneJourney(browser, builds, phone, aim)],
   ];
-  let aimed = rate;
   for (const [figure, runs, measure] of groups) {
-    const aim = new Aim(browser, url, aimed, phone.index);
+    console.log(`${figure}:`);
     try {
-      rows.push(...(await bracketed(aim, runs, measure)));
+      rows.push(...(await bracketed(runs, measure)));
     } catch (error) {
       console.error(error);
       rows.push(failedRow(figure, phonesBudget, error));
     }
-    aimed = aim.rate;
   }
   return rows;
 }
