@@ -21,6 +21,8 @@ const lowsToFollow = 4;
 
 /** What a group of rounds ran at: the rate of each kept round and the indexes around it. */
 export interface Bracketed<T> {
+  /** The rounds asked for. */
+  readonly wanted: number;
   readonly kept: readonly T[];
   readonly tried: number;
   readonly rates: readonly number[];
@@ -125,6 +127,6 @@ export class Aim {
       rates.push(rate);
       indexes.push(before, after);
     }
-    return { kept, tried, rates, indexes };
+    return { wanted: count, kept, tried, rates, indexes };
   }
 }

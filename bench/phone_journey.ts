@@ -19,7 +19,7 @@ import { againstGoal, type Goal, type Row, spreadText } from './table';
 /** The list page's entrance, as the stylesheet gives it. */
 const entranceMs = pageEnterMs(stylesheetReader(appCss));
 
-export const journeyRuns = 11;
+const journeyRuns = 11;
 /** Time enough on a slow phone for a step's last frames to be drawn. */
 const settleMs = 800;
 /** Frames recorded at idle before the press, to know the display's frame interval. */

@@ -9,7 +9,7 @@ import type { DeviceClass } from './device_classes';
 import { median, spread } from './stats';
 import { againstGoal, type Goal, ms, type Row, spreadText } from './table';
 
-export const startupRuns = 11;
+const startupRuns = 11;
 
 export interface Way {
   readonly figure: string;

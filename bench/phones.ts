@@ -4,8 +4,8 @@ import { Aim, calibrationTolerance, type Measured } from './aim';
 import type { Build } from './builds';
 import { calibrate } from './calibrate';
 import { type DeviceClass, lowTier, midTier } from './device_classes';
-import { journeyRuns, measurePhoneJourney } from './phone_journey';
-import { measurePhoneStartup, startupRuns, startupWays } from './phone_startup';
+import { measurePhoneJourney } from './phone_journey';
+import { measurePhoneStartup, startupWays } from './phone_startup';
 import { failedRow, type Row } from './table';
 
 export const phoneClasses: readonly DeviceClass[] = [midTier, lowTier];
@@ -21,15 +21,16 @@ const range = (values: readonly number[], digits: number): string =>
 
 /**
  * Runs a group of rows and sets beside them the rates and indexes their rounds ran at. Rows from
- * fewer rounds than `runs` at the class are void: the machine's speed moved under too many.
+ * fewer rounds at the class than the group asked for are void: the machine's speed moved under
+ * too many.
  */
-async function bracketed(runs: number, measure: () => Promise<Measured>): Promise<Row[]> {
+async function bracketed(measure: () => Promise<Measured>): Promise<Row[]> {
   const loadBefore = load();
   const { rows, group } = await measure();
   const kept = group.kept.length;
   const beside = `${kept} of ${group.tried} rounds at the class, rate ${range(group.rates, 2)}, BI ${range(group.indexes, 0)}, load ${loadBefore} → ${load()}`;
-  if (kept === runs) return rows.map((row) => ({ ...row, beside }));
-  const verdict = `VOID (${kept} of ${runs} rounds at the class)`;
+  if (kept === group.wanted) return rows.map((row) => ({ ...row, beside }));
+  const verdict = `VOID (${kept} of ${group.wanted} rounds at the class)`;
   return rows.map((row) => ({ ...row, beside, pass: undefined, verdict }));
 }
 
@@ -74,21 +75,17 @@ export async function measurePhone(
     },
   ];
   if (off > calibrationTolerance) return rows;
-  type Group = [string, number, () => Promise<Measured>];
+  type Group = [string, () => Promise<Measured>];
   const groups: Group[] = [
     ...startupWays(phone).map(
-      (way): Group => [
-        way.figure,
-        startupRuns,
-        () => measurePhoneStartup(browser, builds, way, aim),
-      ],
+      (way): Group => [way.figure, () => measurePhoneStartup(browser, builds, way, aim)],
     ),
-    [`Journey, ${phone.name}`, journeyRuns, () => measurePhoneJourney(browser, builds, phone, aim)],
+    [`Journey, ${phone.name}`, () => measurePhoneJourney(browser, builds, phone, aim)],
   ];
-  for (const [figure, runs, measure] of groups) {
+  for (const [figure, measure] of groups) {
     console.log(`${figure}:`);
     try {
-      rows.push(...(await bracketed(runs, measure)));
+      rows.push(...(await bracketed(measure)));
     } catch (error) {
       console.error(error);
       rows.push(failedRow(figure, phonesBudget, error));
