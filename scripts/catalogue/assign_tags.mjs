@@ -16,7 +16,6 @@
 // With --fit anniversary it writes nothing and lists the fit of that tag on every record that is
 // handed out, best first, with a "*" on the records that get it.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { assignExact } from './assign.mjs';
 import {
   budgetMiss,
   dataLines,
@@ -26,6 +25,7 @@ import {
   says,
   shopperRules,
 } from './catalogue_rules.mjs';
+import { handOut } from './hand_out.mjs';
 
 /** @typedef {Record<string, number>} Scores */
 /** @typedef {{ re: RegExp, scores: Scores }} Rule */
@@ -141,34 +141,9 @@ const frozen = (/** @type {number} */ i) => inFull(i) || paired.has(i);
 const rareOccasions = figures.rarePositions.occasion;
 const rareBands = Object.keys(figures.rarePositions.budget);
 
-/**
- * Hands out `tags` for one list. keep(i) gives the tags record i keeps; slots(i) how many it gets.
- * Returns for each record the tags it gets (kept ones first).
- * @param {{ name: string, count: number }[]} tags
- * @param {(i: number) => string[]} keep
- * @param {(i: number) => number} slots
- * @param {(i: number, tag: string) => number} scoreOf
- */
-function handOut(tags, keep, slots, scoreOf) {
-  const counts = tags.map((tag) => tag.count);
-  const kept = records.map((_, i) => keep(i));
-  for (const list of kept)
-    for (const name of list) {
-      const k = tags.findIndex((t) => t.name === name);
-      if (k >= 0) counts[k] = (counts[k] ?? 0) - 1;
-    }
-  const free = records.map((_, i) => slots(i) - (kept[i]?.length ?? 0));
-  const chosen = assignExact(
-    free,
-    tags.map((t) => t.name),
-    counts,
-    (i, k) => scoreOf(i, tags[k]?.name ?? ''),
-  );
-  return chosen.map((list, i) => [...(kept[i] ?? []), ...list.map((k) => tags[k]?.name ?? '')]);
-}
-/** @type {(list: string, names: string[]) => { name: string, count: number }[]} */
+/** @type {(list: string, names: string[]) => Record<string, number>} */
 const counted = (list, names) =>
-  names.map((name) => ({ name, count: figures.recordsPerTag[list][name] }));
+  Object.fromEntries(names.map((name) => [name, figures.recordsPerTag[list][name]]));
 
 // ------------------------------------------------------------------ occasions
 const freeOccasions = counted(
@@ -178,15 +153,15 @@ const freeOccasions = counted(
 const occasionFit = records.map((_, i) => fitOf('occasion', i));
 /** @param {Set<string>} out "position:tag" pairs never given */
 const solveOccasions = (out) =>
-  handOut(
-    freeOccasions,
-    (i) => {
-      const own = records[i]?.occasion ?? [];
-      return frozen(i) ? own : own.filter((tag) => rareOccasions[tag]?.includes(position(i)));
-    },
-    () => 2,
-    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(occasionFit[i]?.[tag] ?? 0)),
-  );
+  handOut({
+    counts: freeOccasions,
+    keep: records.map(({ occasion }, i) =>
+      frozen(i) ? occasion : occasion.filter((tag) => rareOccasions[tag]?.includes(position(i))),
+    ),
+    slots: records.map(() => 2),
+    score: (i, tag) =>
+      out.has(`${position(i)}:${tag}`) ? NEVER : cost(occasionFit[i]?.[tag] ?? 0),
+  });
 const occasions = solveOccasions(ruledOut);
 
 // ------------------------------------------------------------------ preferences
@@ -194,15 +169,15 @@ const common = ['unique', 'luxurious', 'eco_friendly', 'handmade', 'personalized
 const preferenceFit = records.map((_, i) => fitOf('preference', i));
 /** @param {Set<string>} out "position:tag" pairs never given */
 const solvePreferences = (out) =>
-  handOut(
-    counted('preferences', common),
-    (i) => {
-      const own = records[i]?.preferences ?? [];
-      return frozen(i) ? own : own.filter((t) => !common.includes(t));
-    },
-    (i) => records[i]?.preferences.length ?? 0,
-    (i, tag) => (out.has(`${position(i)}:${tag}`) ? NEVER : cost(preferenceFit[i]?.[tag] ?? 0)),
-  );
+  handOut({
+    counts: counted('preferences', common),
+    keep: records.map(({ preferences }, i) =>
+      frozen(i) ? preferences : preferences.filter((t) => !common.includes(t)),
+    ),
+    slots: records.map(({ preferences }) => preferences.length),
+    score: (i, tag) =>
+      out.has(`${position(i)}:${tag}`) ? NEVER : cost(preferenceFit[i]?.[tag] ?? 0),
+  });
 const preferences = solvePreferences(ruledOut);
 
 // ------------------------------------------------------------------ budget
@@ -220,18 +195,17 @@ function budgetFit(/** @type {number} */ i, /** @type {string} */ list) {
 }
 /** @type {Record<string, number>} */
 const budgetLists = figures.budgetLists;
-const lists = Object.entries(budgetLists).map(([name, count]) => ({ name, count }));
 const keepsBudget = (/** @type {number} */ i) =>
   frozen(i) || (records[i]?.budget ?? []).some((band) => rareBands.includes(band));
-const budgetChoice = handOut(
-  lists,
-  (i) => (keepsBudget(i) ? [(records[i]?.budget ?? []).join(',')] : []),
-  () => 1,
-  (i, list) =>
+const budgetChoice = handOut({
+  counts: budgetLists,
+  keep: records.map(({ budget }, i) => (keepsBudget(i) ? [budget.join(',')] : [])),
+  slots: records.map(() => 1),
+  score: (i, list) =>
     mayHoldBudget(position(i), list.split(','))
       ? Math.round(10 * budgetFit(i, list))
       : 1000 * NEVER,
-);
+});
 const budgets = budgetChoice.map(([list]) => (list ?? '').split(','));
 
 // ------------------------------------------------------------------ result
