@@ -27,7 +27,12 @@ export default defineConfig({
     headers: securityHeaders,
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'config/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'scripts/**/*.test.mjs',
+    ],
     environment: 'node',
     // Component tests see the app's stylesheet, as the page does.
     css: true,

@@ -124,6 +124,13 @@ function fitOf(/** @type {'occasion' | 'preference'} */ list, /** @type {number}
 const ruleOutArg = process.argv.indexOf('--rule-out');
 /** @type {Set<string>} "position:tag" pairs that this run never gives. */
 const ruledOut = new Set(ruleOutArg < 0 ? [] : (process.argv[ruleOutArg + 1] ?? '').split(','));
+// A record keeps its tags unless the counts need them elsewhere; with --refit (after a change of
+// fit.txt or prices.txt) the tags go where they fit best. Ruling a tag out asks the best fit too.
+/** @type {'fewest changes' | 'best fit'} */
+const first =
+  process.argv.includes('--refit') || ruleOutArg >= 0 || process.argv.includes('--prove')
+    ? 'best fit'
+    : 'fewest changes';
 // A wrong tag (a fit below 0) costs this much more than its fit says, so that the solver takes
 // several stretches before one wrong.
 const WRONG = 3;
@@ -161,6 +168,9 @@ const solveOccasions = (out) =>
     slots: records.map(() => 2),
     score: (i, tag) =>
       out.has(`${position(i)}:${tag}`) ? NEVER : cost(occasionFit[i]?.[tag] ?? 0),
+    current: records.map(({ occasion }) => occasion),
+    first,
+    allowed: (i, tag) => occasionFit[i]?.[tag] !== NEVER,
   });
 const occasions = solveOccasions(ruledOut);
 
@@ -177,6 +187,9 @@ const solvePreferences = (out) =>
     slots: records.map(({ preferences }) => preferences.length),
     score: (i, tag) =>
       out.has(`${position(i)}:${tag}`) ? NEVER : cost(preferenceFit[i]?.[tag] ?? 0),
+    current: records.map(({ preferences }) => preferences),
+    first,
+    allowed: (i, tag) => preferenceFit[i]?.[tag] !== NEVER,
   });
 const preferences = solvePreferences(ruledOut);
 
@@ -205,6 +218,9 @@ const budgetChoice = handOut({
     mayHoldBudget(position(i), list.split(','))
       ? Math.round(10 * budgetFit(i, list))
       : 1000 * NEVER,
+  current: records.map(({ budget }) => [budget.join(',')]),
+  first,
+  allowed: (i, list) => mayHoldBudget(position(i), list.split(',')),
 });
 const budgets = budgetChoice.map(([list]) => (list ?? '').split(','));
 
