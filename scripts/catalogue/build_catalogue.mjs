@@ -15,6 +15,7 @@ import {
   dataLines,
   differingPositions,
   isRun,
+  rareTagProblems,
   recordsFromSources,
   tagKeys,
 } from './catalogue_rules.mjs';
@@ -115,14 +116,7 @@ function check(all) {
       }
     }
   });
-  const rare = /** @type {[TagKey, Record<string, number[]>][]} */ (Object.entries(rarePositions));
-  for (const [key, byTag] of rare) {
-    for (const [tag, positions] of Object.entries(byTag)) {
-      const carriers = all.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : []));
-      if (carriers.join() !== positions.join())
-        problems.push(`"${tag}" at ${carriers}, want ${positions}`);
-    }
-  }
+  problems.push(...rareTagProblems(all, rarePositions));
   /** @type {[number, number][]} */
   const pairs = identicalRecords;
   for (const [a, b] of pairs) {
@@ -149,4 +143,3 @@ function check(all) {
   if (rareCase.length !== 14)
     problems.push(`board_games/wedding/5-10/cozy carried by ${rareCase.length} records, want 14`);
 }
-/** @typedef {import('./catalogue_rules.d.mts').TagKey} TagKey */

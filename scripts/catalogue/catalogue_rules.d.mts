@@ -56,6 +56,18 @@ export function neverRules(fitText: string): NeverRule[];
 /** The tags that a display text may not carry by these rules. */
 export function neverOn(rules: readonly NeverRule[], text: string): string[];
 
+/** Something for each tag of each list, as figures.json holds it. */
+export type ByTag<T> = Partial<Record<TagKey, Record<string, T>>>;
+
+/**
+ * What is wrong with the pinned positions of the rare tags: a pinned tag on other records than
+ * figures.json lists.
+ */
+export function rareTagProblems(
+  records: readonly CatalogueEntry[],
+  rarePositions: ByTag<number[]>,
+): string[];
+
 /**
  * The records that the sources give: line i of each of texts.txt, search_strings.txt and the data
  * lines of tags.txt is position i. `problems` names every line that does not agree.

@@ -99,6 +99,17 @@ export const neverOn = (rules, text) => {
   );
 };
 
+/** @type {typeof import('./catalogue_rules.d.mts').rareTagProblems} */
+export const rareTagProblems = (records, rarePositions) =>
+  tagKeys.flatMap((key) =>
+    Object.entries(rarePositions[key] ?? {}).flatMap(([tag, positions]) => {
+      const carriers = records.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : []));
+      return carriers.join() === positions.join()
+        ? []
+        : [`"${tag}" at ${carriers}, want ${positions}`];
+    }),
+  );
+
 /** @type {typeof import('./catalogue_rules.d.mts').recordsFromSources} */
 export const recordsFromSources = (texts, searchStrings, tagLines) => {
   /** @type {string[]} */
