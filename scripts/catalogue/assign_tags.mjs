@@ -4,7 +4,7 @@
 // The fit of a record and a tag comes from fit.txt (occasions, preferences) and prices.txt (budget);
 // assign.mjs finds the assignment with the highest total fit, one tag list at a time.
 // Untouched: the interests, the rarer preferences, the records given in full, the identical pairs,
-// and the occasions and bands that only fixed positions carry.
+// and the rare occasions and budget bands (few records each, pinned in figures.json).
 // Run: node scripts/catalogue/assign_tags.mjs && node scripts/catalogue/build_catalogue.mjs
 // With --report it writes nothing and lists the tags that the counts leave on records they do not
 // suit (a fit below 0), and the budget lists that miss the price.
@@ -19,6 +19,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import {
   budgetMiss,
   dataLines,
+  isRare,
   mayHoldBudget,
   neverOn,
   neverRules,
@@ -27,6 +28,7 @@ import {
 } from './catalogue_rules.mjs';
 import { handOut } from './hand_out.mjs';
 
+/** @typedef {import('./catalogue_rules.d.mts').TagKey} TagKey */
 /** @typedef {Record<string, number>} Scores */
 /** @typedef {{ re: RegExp, scores: Scores }} Rule */
 
@@ -144,9 +146,8 @@ const inFull = (/** @type {number} */ i) => figures.recordsInFull[position(i)] !
 const identical = figures.identicalRecords;
 const paired = new Set(identical.flat().map((p) => p - 1));
 const frozen = (/** @type {number} */ i) => inFull(i) || paired.has(i);
-/** @type {Record<string, number[]>} */
-const rareOccasions = figures.rarePositions.occasion;
-const rareBands = Object.keys(figures.rarePositions.budget);
+// A rare tag stays where tags.txt has it (the build checks that figures.json pins it there).
+const rare = (/** @type {TagKey} */ key, /** @type {string} */ tag) => isRare(key, tag, figures);
 
 /** @type {(list: string, names: string[]) => Record<string, number>} */
 const counted = (list, names) =>
@@ -155,7 +156,7 @@ const counted = (list, names) =>
 // ------------------------------------------------------------------ occasions
 const freeOccasions = counted(
   'occasion',
-  Object.keys(figures.recordsPerTag.occasion).filter((tag) => !rareOccasions[tag]),
+  Object.keys(figures.recordsPerTag.occasion).filter((tag) => !rare('occasion', tag)),
 );
 const occasionFit = records.map((_, i) => fitOf('occasion', i));
 /** @param {Set<string>} out "position:tag" pairs never given */
@@ -163,7 +164,7 @@ const solveOccasions = (out) =>
   handOut({
     counts: freeOccasions,
     keep: records.map(({ occasion }, i) =>
-      frozen(i) ? occasion : occasion.filter((tag) => rareOccasions[tag]?.includes(position(i))),
+      frozen(i) ? occasion : occasion.filter((tag) => rare('occasion', tag)),
     ),
     slots: records.map(() => 2),
     score: (i, tag) =>
@@ -209,7 +210,7 @@ function budgetFit(/** @type {number} */ i, /** @type {string} */ list) {
 /** @type {Record<string, number>} */
 const budgetLists = figures.budgetLists;
 const keepsBudget = (/** @type {number} */ i) =>
-  frozen(i) || (records[i]?.budget ?? []).some((band) => rareBands.includes(band));
+  frozen(i) || (records[i]?.budget ?? []).some((band) => rare('budget', band));
 const budgetChoice = handOut({
   counts: budgetLists,
   keep: records.map(({ budget }, i) => (keepsBudget(i) ? [budget.join(',')] : [])),

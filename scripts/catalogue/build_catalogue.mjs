@@ -25,8 +25,7 @@ import {
 const here = new URL('.', import.meta.url);
 const read = (/** @type {string} */ name) => readFileSync(new URL(name, here), 'utf8');
 const figures = JSON.parse(read('figures.json'));
-const { bands, budgetLists, identicalRecords, rarePositions, recordsInFull, recordsPerTag } =
-  figures;
+const { bands, budgetLists, identicalRecords, recordsInFull, recordsPerTag } = figures;
 const readLines = (/** @type {string} */ name) => read(name).replace(/\n$/, '').split('\n');
 
 const { records, problems } = recordsFromSources(
@@ -116,7 +115,7 @@ function check(all) {
       }
     }
   });
-  problems.push(...rareTagProblems(all, rarePositions));
+  problems.push(...rareTagProblems(all, figures));
   /** @type {[number, number][]} */
   const pairs = identicalRecords;
   for (const [a, b] of pairs) {

@@ -59,14 +59,23 @@ export function neverOn(rules: readonly NeverRule[], text: string): string[];
 /** Something for each tag of each list, as figures.json holds it. */
 export type ByTag<T> = Partial<Record<TagKey, Record<string, T>>>;
 
+/** The figures that say which tags are rare and where they stand. */
+export type RareFigures = { recordsPerTag: ByTag<number>; rarePositions: ByTag<number[]> };
+
+/** The most records that a rare occasion or budget band may have. */
+export const rareAtMost: number;
+
 /**
- * What is wrong with the pinned positions of the rare tags: a pinned tag on other records than
- * figures.json lists.
+ * Whether a tag is rare: pinned in figures.json, or an occasion or budget band of at most
+ * `rareAtMost` records. The assignment leaves a rare tag where tags.txt has it.
  */
-export function rareTagProblems(
-  records: readonly CatalogueEntry[],
-  rarePositions: ByTag<number[]>,
-): string[];
+export function isRare(key: TagKey, tag: string, figures: RareFigures): boolean;
+
+/**
+ * What is wrong with the positions of the rare tags: a pinned tag on other records than
+ * figures.json lists, or a rare one that it pins nowhere. Each names the tag and the positions.
+ */
+export function rareTagProblems(records: readonly CatalogueEntry[], figures: RareFigures): string[];
 
 /**
  * The records that the sources give: line i of each of texts.txt, search_strings.txt and the data

@@ -99,16 +99,43 @@ export const neverOn = (rules, text) => {
   );
 };
 
+// The assignment hands out every occasion and every budget list to the records they fit best, so a
+// tag of those lists that only a few records carry would land on whichever records fit it: such
+// a tag is rare, stays where tags.txt has it, and figures.json pins its positions.
+/** @type {typeof import('./catalogue_rules.d.mts').rareAtMost} */
+export const rareAtMost = 10;
+
+/** @type {typeof import('./catalogue_rules.d.mts').isRare} */
+export const isRare = (key, tag, { recordsPerTag, rarePositions }) =>
+  tag in (rarePositions[key] ?? {}) ||
+  ((key === 'occasion' || key === 'budget') && (recordsPerTag[key]?.[tag] ?? 0) <= rareAtMost);
+
 /** @type {typeof import('./catalogue_rules.d.mts').rareTagProblems} */
-export const rareTagProblems = (records, rarePositions) =>
-  tagKeys.flatMap((key) =>
-    Object.entries(rarePositions[key] ?? {}).flatMap(([tag, positions]) => {
-      const carriers = records.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : []));
-      return carriers.join() === positions.join()
+export const rareTagProblems = (records, figures) =>
+  tagKeys.flatMap((key) => {
+    const pinned = figures.rarePositions[key] ?? {};
+    const carried = countBy(records, (r) => r[key]);
+    const tags = new Set([
+      ...Object.keys(figures.recordsPerTag[key] ?? {}),
+      ...Object.keys(carried),
+    ]);
+    return [...tags].flatMap((tag) => {
+      if (!isRare(key, tag, figures)) return [];
+      const at = records.flatMap((r, i) => (r[key].includes(tag) ? [i + 1] : [])).join(', ');
+      const positions = pinned[tag];
+      if (positions === undefined) {
+        const count = figures.recordsPerTag[key]?.[tag] ?? 0;
+        return [
+          `${key} "${tag}" (${count} record${count === 1 ? '' : 's'}) is rare but pinned nowhere: it is on ${at || 'no record'}. Pin it in figures.json: rarePositions.${key}."${tag}": [${at}]`,
+        ];
+      }
+      return at === positions.join(', ')
         ? []
-        : [`"${tag}" at ${carriers}, want ${positions}`];
-    }),
-  );
+        : [
+            `${key} "${tag}" is on ${at || 'no record'}, but figures.json pins it at ${positions.join(', ')} (rarePositions)`,
+          ];
+    });
+  });
 
 /** @type {typeof import('./catalogue_rules.d.mts').recordsFromSources} */
 export const recordsFromSources = (texts, searchStrings, tagLines) => {

@@ -5,11 +5,12 @@ import { handOut } from './hand_out.mjs';
 // Six records of one tag each, "a" or "b", that fit both equally well but for records 5 and 3,
 // which fit "a" better: the ties leave the solver free to hand the rest out in any order.
 const current = [['b'], ['a'], ['b'], ['a'], ['b'], ['b']];
+const fitOfA = [0, 0, 0, 1, 0, 2];
 const fit = (/** @type {number} */ record, /** @type {string} */ tag) =>
-  tag === 'a' ? ({ 3: 1, 5: 2 }[record] ?? 0) : 0;
+  tag === 'a' ? (fitOfA[record] ?? 0) : 0;
 const list = (
   /** @type {Record<string, number>} */ counts,
-  keep = current.map(() => []),
+  keep = current.map(() => /** @type {string[]} */ ([])),
   slots = current.map(() => 1),
 ) => /** @type {const} */ ({ counts, keep, slots, score: fit, current });
 /** The records (from 0) whose tags differ from `current`. */
