@@ -18,14 +18,17 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import {
   budgetMiss,
+  countBy,
   dataLines,
   isRare,
   mayHoldBudget,
   neverOn,
   neverRules,
+  rareTagProblems,
   says,
   shopperRules,
 } from './catalogue_rules.mjs';
+import { chainsOfChanges } from './changes.mjs';
 import { handOut } from './hand_out.mjs';
 
 /** @typedef {import('./catalogue_rules.d.mts').TagKey} TagKey */
@@ -252,7 +255,22 @@ else {
     ].join(' | '),
   );
   writeFileSync(new URL('tags.txt', here), `${tagHeader}\n${out.join('\n')}\n`);
-  console.log(`tags.txt: ${n} records assigned`);
+  const changed = showChanges();
+  console.log(
+    changed > 0
+      ? `tags.txt: ${changed} of ${n} records changed, as listed`
+      : `tags.txt: no record changed${first === 'fewest changes' ? ' (after a change of fit.txt or prices.txt, add --refit)' : ''}`,
+  );
+  for (const problem of rareTagProblems(
+    rows.map((row, i) => ({
+      ...row,
+      interests: records[i]?.interests ?? [],
+      idea: '',
+      search_string: '',
+    })),
+    figures,
+  ))
+    console.log(`build_catalogue.mjs will refuse: ${problem}`);
 }
 
 function report() {
@@ -284,29 +302,73 @@ function report() {
   console.log(`budget lists that miss the price (${misfits.length}): ${misfits.join('; ')}`);
 }
 
-/** Each record whose tags differ from tags.txt, with the fit of every tag it loses and gains. */
+/**
+ * Prints each record whose tags differ from tags.txt, chain by chain with what each chain does:
+ * pass a tag on from one record to the next where the counts need it, or exchange tags for a
+ * better fit. Returns how many records change.
+ */
 function showChanges() {
-  /** @type {(i: number, tags: string[], scoreOf: (i: number, tag: string) => number) => string} */
-  const scored = (i, tags, scoreOf) => tags.map((t) => `${t} ${scoreOf(i, t)}`).join(', ');
-  records.forEach((r, i) => {
-    const row = rows[i];
-    if (!row) return;
-    for (const [name, before, after, scoreOf] of /** @type {const} */ ([
-      ['occasion', r.occasion, row.occasion, occasionFit],
-      ['preferences', r.preferences, row.preferences, preferenceFit],
-    ])) {
-      const lost = before.filter((t) => !after.includes(t));
-      const gained = after.filter((t) => !before.includes(t));
-      if (lost.length === 0) continue;
-      const fit = (/** @type {number} */ k, /** @type {string} */ t) => scoreOf[k]?.[t] ?? 0;
-      console.log(
-        `${position(i)} ${name}: -(${scored(i, lost, fit)}) +(${scored(i, gained, fit)})  ${textOf(i)}`,
+  /** @type {Set<number>} */
+  const changed = new Set();
+  /** @type {[string, string[][], string[][], (i: number, tag: string) => number][]} */
+  const lists = [
+    [
+      'occasion',
+      records.map((r) => r.occasion),
+      rows.map((r) => r.occasion),
+      (i, t) => occasionFit[i]?.[t] ?? 0,
+    ],
+    [
+      'preferences',
+      records.map((r) => r.preferences),
+      rows.map((r) => r.preferences),
+      (i, t) => preferenceFit[i]?.[t] ?? 0,
+    ],
+    [
+      'budget',
+      records.map((r) => [r.budget.join(',')]),
+      rows.map((r) => [r.budget.join(',')]),
+      (i, t) => Math.round(10 * budgetFit(i, t)),
+    ],
+  ];
+  for (const [name, before, after, fitAt] of lists) {
+    const was = countBy(before, (tags) => tags);
+    const now = countBy(after, (tags) => tags);
+    /** @type {(tag: string | null, none: string) => string} */
+    const count = (tag, none) =>
+      tag === null ? none : `"${tag}" ${was[tag] ?? 0} -> ${now[tag] ?? 0} records`;
+    for (const { steps, closed } of chainsOfChanges(before, after)) {
+      const gain = steps.reduce(
+        (sum, { record, lost, gained }) =>
+          sum +
+          (gained === null ? 0 : fitAt(record, gained)) -
+          (lost === null ? 0 : fitAt(record, lost)),
+        0,
       );
+      const forbidden = steps.some((s) => s.lost !== null && fitAt(s.record, s.lost) <= NEVER);
+      const why = closed
+        ? forbidden
+          ? 'for a tag that fit.txt forbids there (x or a never line)'
+          : gain > 0
+            ? `for a better fit (+${gain})`
+            : `for the ruled-out tags (fit ${gain})`
+        : `for the counts: ${count(steps[0]?.lost ?? null, 'a place more')}, ${count(
+            steps.at(-1)?.gained ?? null,
+            'a place that a kept tag takes',
+          )}`;
+      console.log(`${name}, ${why}:`);
+      for (const { record, lost, gained } of steps) {
+        changed.add(record);
+        /** @type {(tag: string | null) => string} */
+        const shown = (tag) => (tag === null ? '(a place)' : `${tag} (fit ${fitAt(record, tag)})`);
+        const price = name === 'budget' ? ` ($${prices[record]})` : '';
+        console.log(
+          `  ${position(record)}: ${shown(lost)} -> ${shown(gained)}${price}  ${textOf(record)}`,
+        );
+      }
     }
-    const list = row.budget.join(',');
-    if (list !== r.budget.join(','))
-      console.log(`${position(i)} budget: ${r.budget} -> ${list} ($${prices[i]})  ${textOf(i)}`);
-  });
+  }
+  return changed.size;
 }
 
 /** The fit of one occasion or common preference on every record that is handed out. */
