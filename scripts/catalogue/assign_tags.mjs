@@ -1,15 +1,18 @@
 // @ts-check
-// Hands out the occasions, the budget lists and the common preferences of tags.txt again, so that
-// each goes to the records it suits best while every count of figures.json stays exact.
+// Hands out the occasions, the budget lists and the common preferences of tags.txt again, every
+// count of figures.json exact, starting from the tags the records carry: a record keeps its tags
+// unless the counts need them elsewhere, and what the counts need goes where it fits best. With
+// --refit (after a change of fit.txt or prices.txt) the best total fit comes first. It prints
+// each record it changes and why.
 // The fit of a record and a tag comes from fit.txt (occasions, preferences) and prices.txt (budget);
-// assign.mjs finds the assignment with the highest total fit, one tag list at a time.
+// hand_out.mjs and assign.mjs solve one tag list at a time.
 // Untouched: the interests, the rarer preferences, the records given in full, the identical pairs,
 // and the rare occasions and budget bands (few records each, pinned in figures.json).
 // Run: node scripts/catalogue/assign_tags.mjs && node scripts/catalogue/build_catalogue.mjs
 // With --report it writes nothing and lists the tags that the counts leave on records they do not
 // suit (a fit below 0), and the budget lists that miss the price.
-// With --rule-out 249:anniversary,263:anniversary it writes nothing, solves again with those tags
-// never given to those records, and lists every record whose tags change and how well they fit:
+// With --rule-out 2:anniversary,44:useful it writes nothing, solves again for the best fit with
+// those tags never given to those records, and prints every record whose tags change:
 // the proof that the counts force a tag is that ruling it out leaves a worse wrong elsewhere.
 // With --prove it writes nothing and, for every such tag, solves again with that tag ruled out:
 // "forced" where a wrong appears in its place, "NOT FORCED" where none does.
