@@ -7,7 +7,10 @@ import {
   preferenceOptions,
 } from './classes/choice_lists';
 import catalogueText from './ideas/catalogue.json?raw';
-import { holdMs } from './test/expected_timings';
+import { expectedTiming, holdMs } from './test/expected_timings';
+
+const stillHeld = expectedTiming(`the first frame held until ${holdMs} ms after it is built`);
+const releasedAfterHold = expectedTiming(`the first frame released ${holdMs} ms after it is built`);
 
 const load = vi.fn((_font: string) => Promise.resolve([]));
 let root: HTMLElement;
@@ -66,9 +69,9 @@ describe('start-up', () => {
 
   test(`releases the frame ${holdMs} ms later, and asks for nothing more`, () => {
     vi.advanceTimersByTime(17 + holdMs - 2);
-    expect(root.hasAttribute('data-held')).toBe(true);
+    expect(root.hasAttribute('data-held'), stillHeld).toBe(true);
     vi.advanceTimersByTime(2);
-    expect(root.hasAttribute('data-held')).toBe(false);
+    expect(root.hasAttribute('data-held'), releasedAfterHold).toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(load).toHaveBeenCalledTimes(3);
   });
@@ -91,9 +94,9 @@ describe.each(['tasks', 'never'] as const)('with idle moments as %s', (kind) => 
   test('builds the first frame without the selects and has every entry in place when released', async () => {
     expect(entryCounts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(17 + holdMs - 1);
-    expect(root.hasAttribute('data-held')).toBe(true);
+    expect(root.hasAttribute('data-held'), stillHeld).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(root.hasAttribute('data-held')).toBe(false);
+    expect(root.hasAttribute('data-held'), releasedAfterHold).toBe(false);
     expect(entryCounts()).toEqual(fullCounts);
   });
 });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Filter } from '../classes/filter';
 import { PageHost } from '../navigation/page_host';
-import { catalogueLimitMs, scrollMs, waitMs } from '../test/expected_timings';
+import { catalogueLimitMs, expectedTiming, scrollMs, waitMs } from '../test/expected_timings';
 import { ideasNamed } from '../test/ideas';
 import { generateIdeas } from '../utils/generate';
 import { Generator } from './generator';
@@ -73,6 +73,30 @@ const generateButton = () => screen.getByRole('button', { name: 'Generate gift i
 const listTitle = () => screen.queryByRole('heading', { name: 'Gift ideas' });
 const rowTexts = () => screen.queryAllByRole('link').map((link) => link.textContent);
 
+const listOpens = expectedTiming(`the list to open ${waitMs} ms after the press`);
+const noListYet = expectedTiming(`no list sooner than ${waitMs} ms after the press`);
+const givesUp = `the wait to give up ${catalogueLimitMs} ms after the press`;
+/** Runs the clock through the wait of a press of "Generate gift ideas", to the list's opening. */
+const untilTheListOpens = async () => {
+  await wait(waitMs - 1);
+  expect(listTitle(), noListYet).toBeNull();
+  await wait(1);
+  expect(listTitle(), listOpens).not.toBeNull();
+};
+/** Runs the clock through the wait of a press of `button`, to the end of its busy state. */
+const untilTheWaitEnds = async (button: () => HTMLElement) => {
+  await wait(waitMs - 1);
+  expect(
+    button().getAttribute('aria-busy'),
+    expectedTiming(`the wait to last ${waitMs} ms after the press`),
+  ).toBe('true');
+  await wait(1);
+  expect(
+    button().getAttribute('aria-busy'),
+    expectedTiming(`the wait to end ${waitMs} ms after the press`),
+  ).toBe('false');
+};
+
 describe('Generator', () => {
   test('shows the title, the subtitle, four criteria at "All" and the button', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Zorbel' })).toBeTruthy();
@@ -86,9 +110,7 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     fireEvent.click(generateButton());
     expect(generateButton().getAttribute('aria-busy')).toBe('true');
-    await wait(waitMs - 1);
-    expect(listTitle()).toBeNull();
-    await wait(1);
+    await untilTheListOpens();
     expect(screen.getAllByRole('heading', { name: 'Gift ideas' })).toHaveLength(1);
     expect(generate).toHaveBeenCalledTimes(1);
     expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
@@ -104,8 +126,8 @@ describe('Generator', () => {
     // The frame with the spinner, then the task after it.
     await wait(17);
     expect(titleFace).toHaveBeenCalledTimes(1);
-    await wait(2000);
-    expect(listTitle()).not.toBeNull();
+    await wait(waitMs - 17);
+    expect(listTitle(), listOpens).not.toBeNull();
     expect(titleFace).toHaveBeenCalledTimes(1);
   });
 
@@ -113,17 +135,18 @@ describe('Generator', () => {
     generateButton().focus();
     fireEvent.click(generateButton());
     await waitByFrames(waitMs - 1);
+    expect(listTitle(), noListYet).toBeNull();
     const ahead = document.querySelector('.zorbel-page-ahead');
     expect(ahead?.getAttribute('aria-hidden')).toBe('true');
     const rows = [...(ahead?.querySelectorAll('li') ?? [])];
     expect(rows).toHaveLength(29);
     expect(rows.map((row) => row.textContent).join('')).toBe('');
     expect(generate).not.toHaveBeenCalled();
-    expect(listTitle()).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('Finding gift ideas…');
     expect(document.activeElement).toBe(generateButton());
 
     await wait(1);
+    expect(listTitle(), listOpens).not.toBeNull();
     expect(document.querySelector('.zorbel-page-ahead')).toBeNull();
     expect(rowTexts()).toEqual(['round 1 idea 1', 'round 1 idea 2', 'round 1 idea 3']);
     expect(screen.getAllByRole('listitem')).toEqual(rows.slice(0, 3));
@@ -137,7 +160,7 @@ describe('Generator', () => {
     await waitByFrames(waitMs);
     expect(document.querySelector('.zorbel-page-ahead li')).not.toBeNull();
     await wait(catalogueLimitMs - waitMs);
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByRole('alert'), expectedTiming(givesUp)).not.toBeNull();
     expect(document.querySelector('.zorbel-page-ahead')).toBeNull();
   });
 
@@ -145,7 +168,7 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     const budget = screen.getByLabelText('Your budget') as HTMLSelectElement;
     fireEvent.change(budget, { target: { value: '20-50' } });
-    await wait(waitMs);
+    await untilTheListOpens();
     expect(drawnWith.map((filter) => filter.budget)).toEqual(['20-50']);
     expect(drawnWith[0]?.interest).toBe('All');
 
@@ -158,7 +181,7 @@ describe('Generator', () => {
   test('moves focus to the list title once it is drawn, and back to the button on closing', async () => {
     generateButton().focus();
     fireEvent.click(generateButton());
-    await wait(waitMs);
+    await untilTheListOpens();
     // A frame, then the task after it.
     await wait(17);
     expect(document.activeElement).toBe(listTitle());
@@ -173,9 +196,12 @@ describe('Generator', () => {
     catalogue.available = false;
     fireEvent.click(generateButton());
     await wait(catalogueLimitMs - 1);
-    expect(generateButton().getAttribute('aria-busy')).toBe('true');
+    expect(
+      generateButton().getAttribute('aria-busy'),
+      expectedTiming(`the wait to last ${catalogueLimitMs} ms without ideas`),
+    ).toBe('true');
     await wait(1);
-    expect(generateButton().getAttribute('aria-busy')).toBe('false');
+    expect(generateButton().getAttribute('aria-busy'), expectedTiming(givesUp)).toBe('false');
     expect(listTitle()).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe(
       'The gift ideas could not be loaded. Please try again.',
@@ -184,17 +210,16 @@ describe('Generator', () => {
     fireEvent.click(generateButton());
     await act(() => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
-    await wait(waitMs);
-    expect(listTitle()).not.toBeNull();
+    await untilTheListOpens();
   });
 
   test('every accepted press opens a new page with a newly drawn list', async () => {
     fireEvent.click(generateButton());
-    await wait(waitMs);
+    await untilTheListOpens();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => undefined);
     fireEvent.click(generateButton());
-    await wait(waitMs);
+    await untilTheListOpens();
     expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
   });
 });
@@ -205,7 +230,7 @@ describe('IdeasList', () => {
 
   beforeEach(async () => {
     fireEvent.click(generateButton());
-    await wait(waitMs);
+    await untilTheListOpens();
   });
 
   test('back during the wait shows the Generator, and nothing happens when the wait ends', async () => {
@@ -224,9 +249,9 @@ describe('IdeasList', () => {
     await act(() => undefined);
     fireEvent.change(screen.getByLabelText('Your budget'), { target: { value: '20-50' } });
     fireEvent.click(generateButton());
-    await wait(waitMs);
+    await untilTheListOpens();
     fireEvent.click(moreButton());
-    await wait(waitMs);
+    await untilTheWaitEnds(moreButton);
     const [first, second, more] = generate.mock.calls.map(([filter]) => filter);
     expect(second).toBe(first);
     expect(more).toBe(first);
@@ -237,7 +262,7 @@ describe('IdeasList', () => {
     listArea().scrollTop = 0;
     fireEvent.click(moreButton());
     fireEvent.click(moreButton());
-    await wait(waitMs);
+    await untilTheWaitEnds(moreButton);
     expect(generate).toHaveBeenCalledTimes(2);
     expect(rowTexts()).toEqual(['round 2 idea 1', 'round 2 idea 2', 'round 2 idea 3']);
     expect(screen.getByRole('status').textContent).toBe('3 new gift ideas');
@@ -246,16 +271,23 @@ describe('IdeasList', () => {
   test('the new list replaces the old one only when the scroll to the top has ended', async () => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(waitMs);
-    expect(moreButton().getAttribute('aria-busy')).toBe('false');
+    await untilTheWaitEnds(moreButton);
     expect(rowTexts()[0]).toBe('round 1 idea 1');
     await wait(scrollMs / 2);
-    expect(listArea().scrollTop).toBeGreaterThan(0);
-    expect(listArea().scrollTop).toBeLessThan(400);
+    const halfway = expectedTiming(
+      `the scroll to the top halfway ${scrollMs / 2} ms after the wait`,
+    );
+    expect(listArea().scrollTop, halfway).toBeGreaterThan(0);
+    expect(listArea().scrollTop, halfway).toBeLessThan(400);
     expect(rowTexts()[0]).toBe('round 1 idea 1');
-    await wait(scrollMs / 2 + 50);
-    expect(listArea().scrollTop).toBe(0);
-    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    await wait(scrollMs / 2 - 20);
+    const lasts = expectedTiming(`the scroll to the top to last ${scrollMs} ms`);
+    expect(listArea().scrollTop, lasts).toBeGreaterThan(0);
+    expect(rowTexts()[0], lasts).toBe('round 1 idea 1');
+    await wait(70);
+    const ended = expectedTiming(`the scroll to the top to end ${scrollMs} ms after the wait`);
+    expect(listArea().scrollTop, ended).toBe(0);
+    expect(rowTexts()[0], ended).toBe('round 2 idea 1');
   });
 
   test.each([
@@ -267,7 +299,8 @@ describe('IdeasList', () => {
   ])('%s cuts the scroll short, and the new list shows at once', async (_name, interrupt) => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(waitMs + 100);
+    await untilTheWaitEnds(moreButton);
+    await wait(100);
     const stoppedAt = listArea().scrollTop;
     expect(rowTexts()[0]).toBe('round 1 idea 1');
     await act(() => {
@@ -281,14 +314,16 @@ describe('IdeasList', () => {
   test('a press during the scroll starts a new wait; the first list still lands when it ends', async () => {
     listArea().scrollTop = 400;
     fireEvent.click(moreButton());
-    await wait(waitMs);
+    await untilTheWaitEnds(moreButton);
     fireEvent.click(moreButton());
     await act(() => undefined);
     expect(moreButton().getAttribute('aria-busy')).toBe('true');
     await wait(scrollMs + 20);
-    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    const lands = expectedTiming(`the first new list to land when the ${scrollMs} ms scroll ends`);
+    expect(rowTexts()[0], lands).toBe('round 2 idea 1');
     await wait(waitMs - scrollMs - 20);
-    expect(generate).toHaveBeenCalledTimes(3);
-    expect(rowTexts()[0]).toBe('round 3 idea 1');
+    const second = expectedTiming(`the second press to draw its list ${waitMs} ms after it`);
+    expect(generate, second).toHaveBeenCalledTimes(3);
+    expect(rowTexts()[0], second).toBe('round 3 idea 1');
   });
 });

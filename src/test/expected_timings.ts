@@ -12,3 +12,10 @@ export const holdMs = 400;
 
 /** The longest a press waits for the catalogue, its wait included. */
 export const catalogueLimitMs = 10_000;
+
+/**
+ * A test's message for a timing the app missed: what it expected and where that is written, so a
+ * changed timing fails saying so rather than with what it left missing.
+ */
+export const expectedTiming = (what: string): string =>
+  `expected ${what} (src/test/expected_timings.ts)`;
