@@ -1,12 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { backCaption, type criteria, generateCaption, moreCaption } from './expected_captions';
+import { waitMs } from './expected_timings';
 import { heldAttribute } from './probe';
 
 // The browser tests and the bench find the app's parts only through these locators, by role and
 // accessible name where the app gives one, with the captions of expected_captions.ts.
 
-/** The real-time 2 s pause before a list, with room for the page transition. */
-export const afterThePause = { timeout: 5_000 };
+/**
+ * The real-time wait before a list, with the room that every expectation has (3 s) on top for the
+ * page transition on a loaded machine.
+ */
+export const afterThePause = { timeout: waitMs + 3_000 };
 
 export const appRoot = (page: Page): Locator => page.locator('#root');
 

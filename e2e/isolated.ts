@@ -1,5 +1,6 @@
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { afterThePause, generateButton, ideaLinks, listTitle } from './app_page';
+import { waitMs } from './expected_timings';
 
 /**
  * Every test runs as if the app were on its own: a request to any host but the test server fails,
@@ -27,7 +28,7 @@ export { expect };
 /** Presses "Generate gift ideas" and waits for the list page with its ideas. */
 export async function generate(page: Page): Promise<void> {
   await generateButton(page).click();
-  await expect(listTitle(page)).toBeVisible(afterThePause);
+  await expect(listTitle(page), `the list ${waitMs} ms after the press`).toBeVisible(afterThePause);
   await expect(ideaLinks(page).first()).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import {
   openApp,
 } from './app_page';
 import { criteria } from './expected_captions';
+import { waitMs } from './expected_timings';
 import { expect, test } from './isolated';
 
 const captions = Object.values(criteria);
@@ -47,7 +48,9 @@ test('the whole journey works with the keyboard alone', async ({ page }) => {
   const button = generateButton(page);
   await tabTo(page, button);
   await page.keyboard.press('Enter');
-  await expect(listTitle(page)).toBeFocused(afterThePause);
+  await expect(listTitle(page), `the list title focused ${waitMs} ms after the press`).toBeFocused(
+    afterThePause,
+  );
 
   await tabTo(page, ideaLinks(page).first());
   await tabTo(page, backButton(page), 'Shift+Tab');
