@@ -1,5 +1,5 @@
 import type { BrowserContextOptions, CDPSession, Page } from '@playwright/test';
-import { probeScript } from '../e2e/probe';
+import { servedProbe } from '../e2e/served_probe';
 
 /** Slow 4G as Lighthouse's mobile preset has it: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const slow4g = {
@@ -26,7 +26,7 @@ export async function slowedSession(page: Page, rate: number): Promise<CDPSessio
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: probeScript,
+    source: await servedProbe(),
   });
   await throttle(cdp, rate);
   return cdp;

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { nginxRulesFile } from '../config/hosting.ts';
 import { precompress } from '../config/precompress.ts';
 import { freePort } from '../scripts/free_port.mjs';
-import { probePath, probeScript } from './probe';
+import { probePath, servedProbe } from './served_probe';
 
 const nginx = '/usr/sbin/nginx';
 const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
@@ -188,7 +188,7 @@ async function logLines(file: string): Promise<string[]> {
 /** The build with the probe first in its page, for drivers that cannot run a script ahead of it. */
 export async function probedBuild(dir: string): Promise<string> {
   const site = await buildCopy(dir);
-  await writeFile(join(site, probePath), probeScript, { mode: 0o644 });
+  await writeFile(join(site, probePath), await servedProbe(), { mode: 0o644 });
   await rewrite(join(site, 'index.html'), (html) =>
     html.replace('<head>', `<head><script src="${probePath}"></script>`),
   );

@@ -1,6 +1,6 @@
 // What the browser tests in every engine and the bench record in the page from its very start:
 // as an init script where the driver has one, else as a classic script that the test server puts
-// first in the page's head.
+// first in the page's head. The served probe (probe_page.ts) adds the queries by role and name.
 
 /** The mark on `#root` that keeps the first frame hidden until start-up releases it. */
 export const heldAttribute = 'data-held';
@@ -52,30 +52,6 @@ export function installProbe(held: string): void {
   document.addEventListener('securitypolicyviolation', (event) => {
     problems.push(`policy: ${event.violatedDirective} ${event.blockedURI}`);
   });
-  const roles: Record<Query['role'], string> = {
-    button: 'button, [role="button"]',
-    heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
-    link: 'a[href], [role="link"]',
-    list: 'ul, ol, [role="list"]',
-    combobox: 'select, [role="combobox"]',
-    status: '[role="status"]',
-  };
-  // The accessible name as this app gives one: a label, aria-label, or the element's own text.
-  const nameOf = (element: Element): string => {
-    const label =
-      element.getAttribute('aria-label') ??
-      (element.id === ''
-        ? null
-        : document.querySelector(`label[for="${CSS.escape(element.id)}"]`)?.textContent);
-    return (label ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
-  };
-  // What a screen reader passes over is not found: a page drawn ahead, hidden, for one.
-  window.zorbelFindAll = ({ role, name }) =>
-    [...document.querySelectorAll(roles[role])].filter(
-      (element) =>
-        element.closest('[aria-hidden="true"]') === null &&
-        (name === undefined || nameOf(element) === name),
-    );
   let released: (at: number) => void = () => undefined;
   window.zorbelReleased = new Promise((resolve) => {
     released = resolve;
@@ -113,12 +89,6 @@ export function installProbe(held: string): void {
     }).observe({ type: 'longtask', buffered: true });
   }
 }
-
-/** The probe as the source of a script, for an init script or a file of the test server. */
-export const probeScript = `(${installProbe})(${JSON.stringify(heldAttribute)});\n`;
-
-/** Where the test server serves the probe, for drivers that cannot run a script ahead of the page. */
-export const probePath = '/zorbel-probe.js';
 
 /** What the probe has seen of the page so far. */
 export interface ProbeReport {
