@@ -8,7 +8,6 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './find_program.mjs';
-import { freePort } from './free_port.mjs';
 import { startPreview } from './preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -77,7 +76,7 @@ function isTheGreyAll(audit) {
 
 await run([vite, 'build', '--logLevel', 'warn']);
 await mkdir(reportDir, { recursive: true });
-const { url, child: server } = await startPreview(await freePort(), 'ignore');
+const { url, server } = await startPreview();
 /** @type {string[]} */
 const losses = [];
 /** @type {string[]} */
@@ -96,7 +95,7 @@ try {
     { env: { ...process.env, CHROME_PATH: chromiumPath() } },
   );
 } finally {
-  server.kill();
+  await server.close();
 }
 const report = /** @type {Report} */ (JSON.parse(await readFile(reportPath, 'utf8')));
 /**

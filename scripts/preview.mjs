@@ -1,38 +1,19 @@
 // @ts-check
-// `vite preview` of the production build, as `npm start` and `npm run audit` serve it.
-import { spawn } from 'node:child_process';
+// `vite preview` of the production build, in this process, as `npm run audit` and the
+// screenshots serve it.
 import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
 /**
- * Starts `vite preview` of `dist/` on 127.0.0.1 at `port` (the configuration's host) and resolves
- * once it answers there. Vite's own lock refuses a second preview of the same checkout; the
- * caller's choice of a free port is what keeps two servers apart.
- * @param {number} port
- * @param {'inherit' | 'ignore'} stdio
- * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess }>}
+ * Serves `dist/` on 127.0.0.1 (the configuration's host) at its port or, when that one is taken,
+ * the next free one, as Vite finds it; resolves once it listens.
+ * @returns {Promise<{ url: string, server: import('vite').PreviewServer }>}
  */
-export async function startPreview(port, stdio) {
-  const child = spawn(
-    process.execPath,
-    [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: root, stdio },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`vite preview ended with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error(`vite preview did not answer on ${url} within 10 s`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+export async function startPreview() {
+  const server = await preview({ root, logLevel: 'warn', preview: { strictPort: false } });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('vite preview gave no local address');
+  return { url, server };
 }

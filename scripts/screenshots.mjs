@@ -6,7 +6,6 @@
 // gives the same pictures.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './find_program.mjs';
-import { freePort } from './free_port.mjs';
 import { startPreview } from './preview.mjs';
 
 const publicDir = new URL('../public/', import.meta.url);
@@ -43,7 +42,7 @@ function seedRandom() {
   );
 }
 
-const { url, child: server } = await startPreview(await freePort(), 'ignore');
+const { url, server } = await startPreview();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { name, context: options } of formFactors) {
@@ -70,7 +69,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  await server.close();
 }
 
 /**
