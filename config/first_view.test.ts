@@ -8,14 +8,16 @@ import { criticalPath, fonts } from './first_view.ts';
 const build: Record<string, string> = {
   'index.html': [
     '<script type="module" crossorigin src="/assets/entry.js"></script>',
+    '<!-- <script type="module" src="/assets/gone.js"></script> -->',
     '<link rel="modulepreload" href="/assets/shared.js">',
     '<link rel="stylesheet" href="/assets/app.css">',
     '<link rel="prefetch" as="font" href="/assets/late.woff2">',
     '<link rel="icon" href="/favicon.svg">',
   ].join('\n'),
   'assets/entry.js': 'import{a as b}from"./shared.js";import"./side.js";import("./later.js");',
-  'assets/shared.js': 'export const a=1;',
-  'assets/side.js': 'console.log(1);',
+  'assets/shared.js': 'export const a=1;export{c}from"./passed_on.js";',
+  'assets/passed_on.js': 'export const c=3;',
+  'assets/side.js': 'console.log(\'import"./quoted.js"\');',
   'assets/later.js': 'export default 2;',
   'assets/app.css': '@font-face{src:url(/assets/one.woff2)}@font-face{src:url(two.woff2)}',
   'assets/one.woff2': 'x',
@@ -38,6 +40,7 @@ describe('the first view of a build', () => {
     expect(paths.sort()).toEqual([
       '/assets/app.css',
       '/assets/entry.js',
+      '/assets/passed_on.js',
       '/assets/shared.js',
       '/assets/side.js',
       '/index.html',

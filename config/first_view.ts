@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { init, parse } from 'es-module-lexer';
+import { Window } from 'happy-dom';
 
 /** The page, its scripts and its stylesheets before the first frame, gzip -9. */
 export const criticalPathBudget = 20_000;
@@ -15,20 +17,15 @@ export interface BuiltFile {
   readonly body: Buffer;
 }
 
-const attribute = (tag: string, name: string): string | undefined =>
-  new RegExp(`\\s${name}=["']?([^"'\\s>]+)`).exec(tag)?.[1];
-
 /** What the page's own tags load before it can run: scripts, stylesheets and module preloads. */
-function pageAssets(html: string): string[] {
-  const paths: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const rel = attribute(tag, 'rel');
-    const href = tag.startsWith('<script') ? attribute(tag, 'src') : attribute(tag, 'href');
-    if (href === undefined) continue;
-    if (tag.startsWith('<script') || rel === 'stylesheet' || rel === 'modulepreload') {
-      paths.push(href);
-    }
-  }
+async function pageAssets(html: string): Promise<string[]> {
+  const window = new Window();
+  const page = new window.DOMParser().parseFromString(html, 'text/html');
+  const tags = page.querySelectorAll(
+    'script[src], link[rel~="stylesheet"][href], link[rel~="modulepreload"][href]',
+  );
+  const paths = [...tags].map((tag) => tag.getAttribute('src') ?? tag.getAttribute('href') ?? '');
+  await window.happyDOM.close();
   return paths;
 }
 
@@ -36,11 +33,13 @@ function pageAssets(html: string): string[] {
 const resolved = (reference: string, from: string): string =>
   new URL(reference, `http://build${from}`).pathname;
 
-/** The chunks that a script imports statically (a dynamic `import(...)` comes later). */
-const staticImports = (script: string): string[] =>
-  [...script.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)].map(
-    (match) => match[1] ?? '',
-  );
+/** The chunks a script imports, or exports from, statically (a dynamic `import()` is later). */
+async function staticImports(script: string): Promise<string[]> {
+  await init;
+  const [imports] = parse(script);
+  // A dynamic import has its position in `d`, and `import.meta` has -2.
+  return imports.flatMap((found) => (found.d === -1 && found.n !== undefined ? [found.n] : []));
+}
 
 /**
  * The files that the first frame waits for: the page, and the scripts and stylesheets it names,
@@ -50,7 +49,7 @@ export async function criticalPath(dist: string): Promise<BuiltFile[]> {
   const files: BuiltFile[] = [
     { path: '/index.html', body: await readFile(join(dist, 'index.html')) },
   ];
-  const pending = pageAssets(files[0]?.body.toString('utf8') ?? '').map((asset) =>
+  const pending = (await pageAssets(files[0]?.body.toString('utf8') ?? '')).map((asset) =>
     resolved(asset, '/index.html'),
   );
   for (let path = pending.shift(); path !== undefined; path = pending.shift()) {
@@ -58,7 +57,8 @@ export async function criticalPath(dist: string): Promise<BuiltFile[]> {
     const body = await readFile(join(dist, path));
     files.push({ path, body });
     if (path.endsWith('.js')) {
-      pending.push(...staticImports(body.toString('utf8')).map((chunk) => resolved(chunk, path)));
+      const chunks = await staticImports(body.toString('utf8'));
+      pending.push(...chunks.map((chunk) => resolved(chunk, path)));
     }
   }
   return files;
