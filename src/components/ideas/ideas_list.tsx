@@ -13,6 +13,7 @@ import { cubicBezier } from '../../utils/cubic_bezier';
 import { generateIdeas } from '../../utils/generate';
 import { useBusyWait } from '../busy_wait';
 import { CustomButton } from '../custom_button';
+import { bringFocusIntoView } from './focus_in_view';
 import { IdeaRows } from './idea_rows';
 import { IdeasHeader } from './ideas_header';
 import { OpensStore } from './opens_store';
@@ -59,6 +60,14 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     // would otherwise hold that frame back.
     return afterNextFrame(() => title.current?.focus({ preventScroll: true }));
   }, [opened]);
+
+  // The focus that a key moves within the list shows whole.
+  useLayoutEffect(() => {
+    const area = listArea.current;
+    if (area === null) return;
+    area.addEventListener('focusin', bringFocusIntoView);
+    return () => area.removeEventListener('focusin', bringFocusIntoView);
+  }, []);
 
   const count = ideas?.length;
   useLayoutEffect(() => {
