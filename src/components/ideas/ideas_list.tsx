@@ -17,6 +17,7 @@ import { bringFocusIntoView } from './focus_in_view';
 import { IdeaRows } from './idea_rows';
 import { IdeasHeader } from './ideas_header';
 import { OpensStore } from './opens_store';
+import { pageByRows } from './page_keys';
 import { scrollToTop } from './scroll_to_top';
 
 export interface IdeasListProps {
@@ -61,12 +62,16 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
     return afterNextFrame(() => title.current?.focus({ preventScroll: true }));
   }, [opened]);
 
-  // The focus that a key moves within the list shows whole.
+  // What a key does in the list: the focus it moves shows whole, a page key pages by rows.
   useLayoutEffect(() => {
     const area = listArea.current;
     if (area === null) return;
     area.addEventListener('focusin', bringFocusIntoView);
-    return () => area.removeEventListener('focusin', bringFocusIntoView);
+    area.addEventListener('keydown', pageByRows);
+    return () => {
+      area.removeEventListener('focusin', bringFocusIntoView);
+      area.removeEventListener('keydown', pageByRows);
+    };
   }, []);
 
   const count = ideas?.length;
