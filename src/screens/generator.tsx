@@ -59,7 +59,9 @@ export function Generator() {
   };
 
   return (
-    <main class="zorbel-generator">
+    // Its controls are the Tab stops: Firefox would make the main area one of its own, with no
+    // name, whenever the window is too short for it.
+    <main class="zorbel-generator" tabIndex={-1}>
       <div class="zorbel-generator-body">
         <SpacedColumn gap="generator">
           <div class="zorbel-generator-header">
