@@ -86,3 +86,35 @@ test('with reduced motion the list jumps to its top and the new list shows at on
   expect(await scrollTop(page)).toBe(0);
   await expect.poll(() => oldListShown(page)).toBe(false);
 });
+
+// A key whose own action scrolls the list or moves the focus takes the scroll over, as a wheel
+// does; any other key, a modifier alone among them, leaves it to run to the top.
+for (const [key, takesOver] of [
+  ['Shift', false],
+  ['Control', false],
+  ['Alt', false],
+  ['Meta', false],
+  ['a', false],
+  ['Tab', true],
+  ['ArrowDown', true],
+  ['PageDown', true],
+] as const) {
+  test(`${key} during the scroll ${takesOver ? 'stops it, and the new list shows at once' : 'leaves it to reach the top'}`, async ({
+    page,
+  }) => {
+    await openScrolledList(page);
+    await pressAndWait(page, moreButton(page));
+    await page.clock.runFor(scrollMs / 5);
+    await page.keyboard.press(key);
+    if (takesOver) {
+      await expect.poll(() => oldListShown(page)).toBe(false);
+      await page.clock.runFor(2 * scrollMs);
+      expect(await scrollTop(page)).toBeGreaterThan(0);
+    } else {
+      expect(await oldListShown(page)).toBe(true);
+      await page.clock.runFor(scrollMs);
+      expect(await scrollTop(page)).toBe(0);
+      await expect.poll(() => oldListShown(page)).toBe(false);
+    }
+  });
+}

@@ -5,8 +5,31 @@ export interface ScrollToTopOptions {
   readonly instant: boolean;
 }
 
+import { spacePresses } from './page_keys';
+
 /** What the user does on the area to take a scroll over: wheel, touch, a drag of the bar. */
 const interruptions = ['wheel', 'touchstart', 'pointerdown'] as const;
+
+/** The keys whose own action scrolls the list or moves the focus. */
+const scrollingKeys = new Set([
+  'Tab',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+  ' ',
+]);
+
+/**
+ * Whether a key takes the scroll over: one that scrolls or moves the focus does, while a modifier
+ * alone, a letter, or Space pressing a button leaves the scroll to run on.
+ */
+export const takesScrollOver = (event: KeyboardEvent): boolean =>
+  scrollingKeys.has(event.key) && !(event.key === ' ' && spacePresses(event));
 
 /**
  * Scrolls `area` to its top with the given easing and calls `onEnd` once, when the motion has
@@ -32,8 +55,11 @@ export function scrollToTop(
     ended = true;
     cancelAnimationFrame(frame);
     for (const type of interruptions) area.removeEventListener(type, finish);
-    window.removeEventListener('keydown', finish);
+    window.removeEventListener('keydown', onKey);
     onEnd(interruption);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (takesScrollOver(event)) finish(event);
   };
   const step = (now: number) => {
     const progress = Math.min(1, (now - start) / options.durationMs);
@@ -46,6 +72,6 @@ export function scrollToTop(
   }
   // Keys go to whatever has focus, which need not be inside the area, and reach the window from
   // anywhere.
-  window.addEventListener('keydown', finish, { passive: true, once: true });
+  window.addEventListener('keydown', onKey, { passive: true });
   frame = requestAnimationFrame(step);
 }
