@@ -39,7 +39,7 @@ const area = '[data-testid="ideas-area"]';
 const captions = Object.values(criteria);
 
 /** Polls `check` in the page until it returns true; fails after a short while saying what it expected. */
-async function waitFor<A extends unknown[]>(
+export async function waitFor<A extends unknown[]>(
   page: EnginePage,
   expected: string,
   check: (...args: A) => boolean | Promise<boolean>,
@@ -82,7 +82,7 @@ const described = ({ role, name }: Query) => (name === undefined ? role : `${rol
  * A selector for the driver's pointer and select actions: the first element that the query finds,
  * marked for it.
  */
-async function selectorOf(page: EnginePage, query: Query): Promise<string> {
+export async function selectorOf(page: EnginePage, query: Query): Promise<string> {
   const mark = described(query);
   const selector = `[data-query=${JSON.stringify(mark)}]`;
   const found = await page.evaluate(
@@ -101,9 +101,9 @@ async function selectorOf(page: EnginePage, query: Query): Promise<string> {
 }
 
 /** The select that the caption labels. */
-const selectFor = (caption: string): Query => ({ role: 'combobox', name: caption });
+export const selectFor = (caption: string): Query => ({ role: 'combobox', name: caption });
 
-interface Session {
+export interface Session {
   readonly page: EnginePage;
   readonly server: Server;
   /** Everything the probe and the driver reported, across every load of the page. */
@@ -119,7 +119,10 @@ async function collect(session: Session): Promise<ProbeReport> {
 }
 
 /** Loads the page (the probe's findings so far kept) and waits for start-up to show it. */
-async function open(session: Session, how: (page: EnginePage) => Promise<void>): Promise<void> {
+export async function open(
+  session: Session,
+  how: (page: EnginePage) => Promise<void>,
+): Promise<void> {
   // The blank page a browser starts with has no probe.
   await collect(session).catch(() => undefined);
   await how(session.page);
@@ -127,7 +130,7 @@ async function open(session: Session, how: (page: EnginePage) => Promise<void>):
 }
 
 /** Presses generate (by pointer) and waits for the list, checking the wait. */
-async function openList(page: EnginePage): Promise<void> {
+export async function openList(page: EnginePage): Promise<void> {
   await page.evaluate((heading: Query) => {
     const timing = { pressedAt: -1, shownAt: -1 };
     Object.assign(window, { listTiming: timing });
@@ -185,8 +188,14 @@ interface Swap {
   readonly offsets: number[];
 }
 
-/** Scrolls the list to its end and presses "Generate more ideas", watching the scroll and the swap. */
-async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
+/**
+ * Scrolls the list to its end and presses "Generate more ideas", watching the scroll and the swap;
+ * `during` runs once the button is pressed.
+ */
+export async function moreFromTheEnd(
+  page: EnginePage,
+  during: () => Promise<void> = async () => undefined,
+): Promise<Swap> {
   await page.evaluate((selector: string) => {
     const scroller = document.querySelector(selector) as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
@@ -208,6 +217,7 @@ async function moreFromTheEnd(page: EnginePage): Promise<Swap> {
     });
   }, area);
   await page.click(await selectorOf(page, more));
+  await during();
   await waitFor(
     page,
     'new rows and "N new gift ideas" after generate more',
@@ -538,7 +548,7 @@ async function reducedMotionJourney(session: Session): Promise<void> {
   expect(movingFrames(swap), 'frames of the jump to the top').toBeLessThanOrEqual(1);
 }
 
-async function withSession(
+export async function withSession(
   engine: Engine,
   size: Size,
   reducedMotion: boolean,

@@ -8,8 +8,8 @@ import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
 
 export const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
-/** A screen larger than the desktop size, so a window is never cut to fit. */
-const screen = { width: 1920, height: 1200 };
+/** A screen larger than the tallest window, so a window is never cut to fit. */
+const screen = { width: 1920, height: 2400 };
 export const xvfbArgs = ['-a', '-s', `-screen 0 ${screen.width}x${screen.height}x24`];
 
 const keys: Record<string, string> = {
@@ -20,6 +20,8 @@ const keys: Record<string, string> = {
   ArrowDown: Key.ARROW_DOWN,
   ArrowUp: Key.ARROW_UP,
   End: Key.END,
+  PageDown: Key.PAGE_DOWN,
+  PageUp: Key.PAGE_UP,
   Space: Key.SPACE,
 };
 
