@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
@@ -93,10 +94,16 @@ try {
 }
 // The figures mean little without the machine they were taken on.
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
-console.log(
-  `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${version}`,
-);
-console.log(formatTable(rows));
 const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`the bench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
+const report = [
+  `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${version}`,
+  formatTable(rows),
+  `the bench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`,
+].join('\n');
+console.log(report);
+// Kept out of the repository, where measured figures would go stale: one file per run.
+const saved = `bench-results/run-${new Date(started).toISOString().replace(/[:.]/g, '-')}.txt`;
+await mkdir('bench-results', { recursive: true });
+await writeFile(saved, `${args.join(' ')}\n${report}\n`);
+console.log(`written to ${saved}`);
 process.exitCode = rows.every((row) => row.pass === true) ? 0 : 1;
