@@ -25,8 +25,8 @@ export interface DeviceClass {
 
 /*
  * Where the app misses a goal, the floor is its highest single journey on this machine's kind
- * (15 × AMD EPYC) in the run nearest the class, rounded up; bench/README.md shows by trace what
- * keeps each of these rows above its goal.
+ * (15 × AMD EPYC) in the run nearest the class, rounded up; docs/decisions/calibrated_bench.md
+ * says what keeps each of these rows above its goal, as `npm run bench -- trace` shows it.
  */
 
 /** A mid-tier phone (Pixel 5 class). */
