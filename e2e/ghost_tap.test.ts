@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backButton, generateButton, ideaLinks, listTitle } from './app_page';
 import { expect, openAppWithClock, openList, pressAndWait, settle, test } from './fixtures';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import { expectNoStoreTab, expectOpened, type Point, presses, tapAt, watchRows } from './presses';
 
 /**
  * Two places within the Generate button, 11 px apart, so that one of them meets an idea of the
@@ -22,21 +18,10 @@ async function generatePlaces(page: Page): Promise<Point[]> {
   ];
 }
 
-/** A tap with a finger on a touch screen, a click with the mouse on the desktop. */
-async function tapAt(page: Page, touch: boolean, { x, y }: Point): Promise<void> {
-  if (touch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
 const onAnIdea = (page: Page, place: Point): Promise<boolean> =>
   page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('li a') != null, place);
 
-/** Gives a tab that a tap opened the time to ask for its page; none should. */
-async function expectNoStoreTab(page: Page, storeRequests: readonly string[]): Promise<void> {
-  await page.waitForTimeout(300);
-  expect(storeRequests, 'no idea may open before the list has appeared').toEqual([]);
-  expect(page.context().pages()).toHaveLength(1);
-}
+const beforeShown = 'no idea may open before the list has appeared';
 
 /**
  * Runs the page's animations at a tenth of their speed, so that input meant to come during the
@@ -48,38 +33,50 @@ async function slowEntrances(page: Page): Promise<void> {
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }
 
+const [finger, leftButton] = presses;
+
 for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-  test.describe(`with reduced motion ${reducedMotion}`, () => {
-    test.use({ reducedMotion });
+  for (const press of presses) {
+    test.describe(`with reduced motion ${reducedMotion}, with ${press.name}`, () => {
+      test.use({ reducedMotion });
 
-    test('taps on Generate as the list appears open nothing; a tap once it is shown does', async ({
-      page,
-      hasTouch,
-      storeRequests,
-    }) => {
-      await openAppWithClock(page);
-      await slowEntrances(page);
-      const places = await generatePlaces(page);
-      const [first] = places;
-      if (first === undefined) throw new Error('no place');
-      await pressAndWait(page, generateButton(page), () => tapAt(page, hasTouch, first));
-      await page.clock.resume();
-      await expect(listTitle(page)).toHaveCount(1);
-      for (const place of places) await tapAt(page, hasTouch, place);
-      await settle(page);
-      const onIdeas = [];
-      for (const place of places) if (await onAnIdea(page, place)) onIdeas.push(place);
-      const [target] = onIdeas;
-      expect(target, 'one of the taps would have met an idea').toBeDefined();
-      await expectNoStoreTab(page, storeRequests);
+      test('taps on Generate as the list appears open nothing; a tap once it is shown does', async ({
+        page,
+        hasTouch,
+        storeRequests,
+      }) => {
+        test.skip(press.touch && !hasTouch, 'a touch screen only');
+        await openAppWithClock(page);
+        const reached = await watchRows(page);
+        await slowEntrances(page);
+        const places = await generatePlaces(page);
+        const [first] = places;
+        if (first === undefined) throw new Error('no place');
+        const pressGenerate = hasTouch ? finger : leftButton;
+        if (pressGenerate === undefined) throw new Error('no press');
+        await pressAndWait(page, generateButton(page), () => tapAt(page, pressGenerate, first));
+        await page.clock.resume();
+        await expect(listTitle(page)).toHaveCount(1);
+        for (const place of places) await tapAt(page, press, place);
+        await settle(page);
+        const onIdeas = [];
+        for (const place of places) if (await onAnIdea(page, place)) onIdeas.push(place);
+        const [target] = onIdeas;
+        expect(target, 'one of the taps would have met an idea').toBeDefined();
+        await expectNoStoreTab(page, storeRequests, reached, beforeShown);
 
-      if (target === undefined) return;
-      const popup = page.waitForEvent('popup');
-      await tapAt(page, hasTouch, target);
-      await (await popup).waitForLoadState();
-      expect(storeRequests).toHaveLength(1);
+        if (target === undefined) return;
+        const href = await page.evaluate(
+          ({ x, y }) =>
+            (document.elementFromPoint(x, y)?.closest('li a') as HTMLAnchorElement | null)?.href ??
+            '',
+          target,
+        );
+        await tapAt(page, press, target);
+        await expectOpened(press, storeRequests, reached, href);
+      });
     });
-  });
+  }
 }
 
 test('a touch that began before the list appeared never opens an idea', async ({
@@ -89,6 +86,7 @@ test('a touch that began before the list appeared never opens an idea', async ({
 }) => {
   test.skip(!hasTouch, 'a touch screen only');
   await openAppWithClock(page);
+  const reached = await watchRows(page);
   // Where the first idea of every list lies: its top is fixed by the header above it.
   await openList(page);
   const row = await ideaLinks(page).first().boundingBox();
@@ -106,7 +104,7 @@ test('a touch that began before the list appeared never opens an idea', async ({
   await settle(page);
   expect(await onAnIdea(page, place)).toBe(true);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expectNoStoreTab(page, storeRequests);
+  await expectNoStoreTab(page, storeRequests, reached, beforeShown);
 });
 
 test('keys act on the list while it is still appearing', async ({ page, storeRequests }) => {

@@ -3,25 +3,17 @@ import { ideaLinks, ideasArea, ideasStatus, moreButton } from './app_page';
 import { newListStatus } from './expected_captions';
 import { waitMs } from './expected_timings';
 import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A finger on a touch screen, the mouse on the desktop: one press, held until `release`. */
-async function pressAt(page: Page, touch: boolean, { x, y }: Point): Promise<() => Promise<void>> {
-  if (!touch) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    return () => page.mouse.up();
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
+import {
+  expectNoStoreTab,
+  expectOpened,
+  type Point,
+  type Press,
+  pressAt,
+  presses,
+  type RowsReached,
+  tapAt,
+  watchRows,
+} from './presses';
 
 /**
  * Presses "Generate more ideas" on a paused clock, lets the wait pass and stops 140 ms into the
@@ -43,46 +35,103 @@ const firstRowAt = (page: Page, { x, y }: Point): Promise<boolean> =>
     { x, y },
   );
 
-test('a press that cuts the scroll to the top short opens no idea; the next press opens the one it shows', async ({
-  page,
-  hasTouch,
-  storeRequests,
-}) => {
-  await openAppWithClock(page);
-  await openList(page);
-  await intoTheScroll(page, async () => {
-    await moreButton(page).click();
-    // A short way down, so that the press meets the first row of the old list and of the new
-    // alike: every row is taller than this offset and the place below it.
-    await ideasArea(page).evaluate((area) => {
-      area.scrollTop = 24;
-    });
-  });
-  // Where the first row's top stands with the list at its top: below the header that the rows pass
-  // under.
-  const place = await ideasArea(page).evaluate((area) => {
-    const rows = (area.querySelector('ul') as HTMLElement).getBoundingClientRect();
-    return { x: rows.left + rows.width / 2, y: rows.top + area.scrollTop + 8 };
-  });
-  expect(await firstRowAt(page, place), 'the press lies on the first row of the old list').toBe(
-    true,
-  );
+const notFromBefore = 'a press from before the new list opens none of its ideas';
 
-  const release = await pressAt(page, hasTouch, place);
-  // The press ends the scroll, and the new list is put in before the press is over.
+const firstHref = (page: Page) =>
+  ideaLinks(page)
+    .first()
+    .evaluate((row) => (row as HTMLAnchorElement).href);
+
+interface Held {
+  readonly page: Page;
+  readonly press: Press;
+  /** A place on the first row of the old list and of the new alike. */
+  readonly place: Point;
+  readonly storeRequests: readonly string[];
+  readonly reached: RowsReached;
+}
+
+/**
+ * Holds the press on the first row while `refill` brings the new list in, then lets go: it opens
+ * nothing. The next press at the same place opens the new first row.
+ */
+async function holdThroughRefill(
+  { page, press, place, storeRequests, reached }: Held,
+  refill: () => Promise<void>,
+): Promise<void> {
+  const release = await pressAt(page, press, place);
+  await refill();
   await expect(ideasStatus(page)).toHaveText(newListStatus);
   expect(await firstRowAt(page, place), 'the press lies on the first row of the new list').toBe(
     true,
   );
   await release();
-  await page.waitForTimeout(300);
-  expect(storeRequests, 'a press from before the new list opens none of its ideas').toEqual([]);
-  expect(page.context().pages()).toHaveLength(1);
+  await expectNoStoreTab(page, storeRequests, reached, notFromBefore);
+  await tapAt(page, press, place);
+  await expectOpened(press, storeRequests, reached, await firstHref(page));
+}
 
-  const popup = page.waitForEvent('popup');
-  await (await pressAt(page, hasTouch, place))();
-  expect((await popup).url()).toBe(await ideaLinks(page).first().getAttribute('href'));
-});
+for (const press of presses) {
+  test.describe(`with ${press.name}`, () => {
+    test.beforeEach(({ hasTouch }) => {
+      test.skip(press.touch && !hasTouch, 'a touch screen only');
+    });
+
+    test('a press that cuts the scroll to the top short opens no idea; the next press opens the one it shows', async ({
+      page,
+      storeRequests,
+    }) => {
+      await openAppWithClock(page);
+      const reached = await watchRows(page);
+      await openList(page);
+      await intoTheScroll(page, async () => {
+        await moreButton(page).click();
+        // A short way down, so that the press meets the first row of the old list and of the new
+        // alike: every row is taller than this offset and the place below it.
+        await ideasArea(page).evaluate((area) => {
+          area.scrollTop = 24;
+        });
+      });
+      // Where the first row's top stands with the list at its top: below the header that the rows
+      // pass under.
+      const place = await ideasArea(page).evaluate((area) => {
+        const rows = (area.querySelector('ul') as HTMLElement).getBoundingClientRect();
+        return { x: rows.left + rows.width / 2, y: rows.top + area.scrollTop + 8 };
+      });
+      expect(await firstRowAt(page, place), 'the press lies on the first row of the old list').toBe(
+        true,
+      );
+
+      // The press ends the scroll, and the new list is put in before the press is over.
+      await holdThroughRefill({ page, press, place, storeRequests, reached }, async () => {});
+    });
+
+    test('a press held from before a refill in place opens no idea; the next press opens the one it shows', async ({
+      page,
+      storeRequests,
+    }) => {
+      // Tall enough for the whole list: it never scrolls, and the new rows come in at the end of
+      // the wait, under a pointer at rest.
+      await page.setViewportSize({ width: 1440, height: 2200 });
+      await openAppWithClock(page);
+      const reached = await watchRows(page);
+      await openList(page);
+      expect(
+        await ideasArea(page).evaluate((area) => area.scrollHeight <= area.clientHeight),
+        'the whole list in the window',
+      ).toBe(true);
+      await pauseClock(page);
+      await moreButton(page).click();
+      const first = await ideaLinks(page).first().boundingBox();
+      if (first === null) throw new Error('The first idea is not on the screen.');
+      // Just below its top, which the header fixes: the new first row may be shorter.
+      const place = { x: first.x + first.width / 2, y: first.y + 8 };
+      await holdThroughRefill({ page, press, place, storeRequests, reached }, () =>
+        page.clock.runFor(waitMs),
+      );
+    });
+  });
+}
 
 test('a key cuts the scroll to the top short, and a row it reaches opens at once', async ({
   page,

@@ -29,6 +29,12 @@ export class PointersDown {
   }
 }
 
+/**
+ * What a press that ends on a link sends: `click` for the main button (with or without keys that
+ * open a tab), `auxclick` for the others, which open the link in a new tab.
+ */
+const pressEnds = ['click', 'auxclick'] as const;
+
 /** A click that no pointer made (a key, assistive technology) has no pointer id to match. */
 function pointerIdOf(event: MouseEvent): number | undefined {
   return event instanceof PointerEvent && event.pointerId >= 0 ? event.pointerId : undefined;
@@ -36,8 +42,8 @@ function pointerIdOf(event: MouseEvent): number | undefined {
 
 /**
  * Holds pointer input off a page while it appears, as platforms do during a page transition, so
- * that a tap aimed at the page below never lands on a row nobody has seen: a click whose press
- * began before the entrance had run for `durationMs` is dropped. Rows refilled in place enter the
+ * that a tap aimed at the page below never lands on a row nobody has seen: a click of any button
+ * whose press began before the entrance had run for `durationMs` is dropped. Rows refilled in place enter the
  * same way. Keys and assistive technology act on the page at once. Only the clicks are dropped,
  * not all pointer events: a page that pointers pass through would look absent to whatever asks
  * what is on top of the screen.
@@ -74,10 +80,10 @@ export function guardEntrance(
     event.stopPropagation();
   };
   view.addEventListener('pointerdown', onPointerDown, true);
-  page.addEventListener('click', onClick, true);
+  for (const type of pressEnds) page.addEventListener(type, onClick, true);
   return () => {
     entrance.cancel();
     view.removeEventListener('pointerdown', onPointerDown, true);
-    page.removeEventListener('click', onClick, true);
+    for (const type of pressEnds) page.removeEventListener(type, onClick, true);
   };
 }
