@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { ideaLinks, ideasArea, listTitle, moreButton } from './app_page';
+import { ideaLinks, ideasArea, ideasStatus, listTitle, moreButton } from './app_page';
+import { newListStatus } from './expected_captions';
 import { scrollMs, waitMs } from './expected_timings';
 import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures';
 
@@ -57,6 +58,23 @@ async function openScrolledList(page: Page): Promise<void> {
   });
 }
 
+/** Presses "Generate more ideas" on a paused clock and moves the focus to the last row. */
+async function onARowDuringTheWait(page: Page): Promise<void> {
+  await openScrolledList(page);
+  await pauseClock(page);
+  await moreButton(page).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Shift+Tab');
+  await expect(ideaLinks(page).last()).toBeFocused();
+}
+
+/** As `onARowDuringTheWait`, then 140 ms into the scroll to the top. */
+async function onARowIntoTheScroll(page: Page): Promise<void> {
+  await onARowDuringTheWait(page);
+  await page.clock.runFor(waitMs + 140);
+  expect(await ideasArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+}
+
 test('after "Generate more ideas" the focus moves to the title once the new list shows', async ({
   page,
 }) => {
@@ -90,4 +108,37 @@ test('the first idea shows its whole focus ring', async ({ page }) => {
   await expect(first).toBeFocused();
   expect(await first.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
   expect(await ringWhole(first)).toBe(true);
+});
+
+test('a focus moved to a row during the wait goes to the title once the new list shows', async ({
+  page,
+}) => {
+  await onARowDuringTheWait(page);
+  await page.clock.runFor(waitMs + scrollMs + 50);
+  await expect(ideasStatus(page)).toHaveText(newListStatus);
+  await expect(listTitle(page)).toBeFocused();
+});
+
+test.describe('a key on a row that cuts the scroll to the top short', () => {
+  test('and leaves the focus there: the focus goes to the title', async ({ page }) => {
+    await onARowIntoTheScroll(page);
+    await page.keyboard.press('ArrowDown');
+    await expect(ideasStatus(page)).toHaveText(newListStatus);
+    await page.clock.runFor(1);
+    await expect(listTitle(page)).toBeFocused();
+  });
+
+  test('and moves the focus to another row: it stays there, and that row opens at once', async ({
+    page,
+  }) => {
+    await onARowIntoTheScroll(page);
+    await page.keyboard.press('Shift+Tab');
+    await expect(ideasStatus(page)).toHaveText(newListStatus);
+    await page.clock.runFor(1);
+    const row = ideaLinks(page).nth(-2);
+    await expect(row).toBeFocused();
+    const popup = page.waitForEvent('popup');
+    await page.keyboard.press('Enter');
+    expect((await popup).url()).toBe(await row.getAttribute('href'));
+  });
 });

@@ -227,6 +227,11 @@ describe('Generator', () => {
 describe('IdeasList', () => {
   const moreButton = () => screen.getByRole('button', { name: 'Generate more ideas' });
   const listArea = () => screen.getByTestId('ideas-area');
+  /** The title takes the focus a frame after the list opens, and the user moves it from there. */
+  const titleFocused = async () => {
+    await wait(17);
+    expect(document.activeElement).toBe(listTitle());
+  };
 
   beforeEach(async () => {
     fireEvent.click(generateButton());
@@ -309,6 +314,42 @@ describe('IdeasList', () => {
     expect(rowTexts()[0]).toBe('round 2 idea 1');
     await wait(2 * scrollMs);
     expect(listArea().scrollTop).toBe(stoppedAt);
+  });
+
+  test('a focus moved to a row during the wait goes to the title once the new list shows', async () => {
+    await titleFocused();
+    listArea().scrollTop = 400;
+    moreButton().focus();
+    fireEvent.click(moreButton());
+    const rows = screen.getAllByRole('link');
+    rows.at(-1)?.focus();
+    await wait(waitMs + scrollMs + 50);
+    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    expect(document.activeElement).toBe(listTitle());
+  });
+
+  // The key's own move of the focus, which comes after its handlers and the new list, is `after`.
+  test.each([
+    ['leaves the focus on its row: the focus goes to the title', () => undefined, listTitle],
+    [
+      'moves the focus to another row: the focus stays there',
+      () => screen.getAllByRole('link')[0]?.focus(),
+      () => screen.getAllByRole('link')[0],
+    ],
+  ])('a key on a row that cuts the scroll short and %s', async (_name, after, expected) => {
+    await titleFocused();
+    listArea().scrollTop = 400;
+    fireEvent.click(moreButton());
+    await wait(waitMs + 100);
+    const row = screen.getAllByRole('link').at(-1) as HTMLElement;
+    row.focus();
+    await act(() => {
+      fireEvent.keyDown(row, { key: 'ArrowDown' });
+    });
+    expect(rowTexts()[0]).toBe('round 2 idea 1');
+    after();
+    await wait(1);
+    expect(document.activeElement).toBe(expected());
   });
 
   test('a press during the scroll starts a new wait; the first list still lands when it ends', async () => {

@@ -82,11 +82,24 @@ export function IdeasList({ filter, initialIdeas }: IdeasListProps) {
 
   useLayoutEffect(() => {
     // The button that asked for the new list is far down, off screen once the list is at its top;
-    // the title above the new list is where reading it starts. Focus the user moved elsewhere stays.
+    // the title above the new list is where reading it starts. A row keeps its place but not its
+    // idea: focus left on it would have read the old idea, and would open the new one unheard.
+    // Focus the user moved elsewhere stays.
+    if (shown.round === 0) return;
     const focused = document.activeElement;
-    if (shown.round === 0 || shown.byKey) return;
-    if (focused !== moreButton.current && focused !== document.body) return;
-    title.current?.focus({ preventScroll: true });
+    const onRow = focused !== null && listArea.current?.querySelector('ul')?.contains(focused);
+    const toTitle = () => title.current?.focus({ preventScroll: true });
+    if (!shown.byKey) {
+      if (onRow || focused === moreButton.current || focused === document.body) toTitle();
+      return;
+    }
+    if (!onRow) return;
+    // The key that cut the scroll short acts once this draw is done: a row it moves the focus to is
+    // the user's, and is read as the focus lands. Only a row it leaves the focus on goes.
+    const timer = setTimeout(() => {
+      if (document.activeElement === focused) toTitle();
+    });
+    return () => clearTimeout(timer);
   }, [shown]);
 
   // Rows refilled under a finger already down (the touch that cut the scroll short, say) would take
