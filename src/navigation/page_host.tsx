@@ -6,6 +6,7 @@ import { prefersReducedMotion } from '../theme/reduced_motion';
 import { pageEnterMs } from '../theme/theme';
 import { Announcer } from './announcer';
 import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
+import { closeOpenMenus } from './open_menus';
 import { PageStack, type StackedPage } from './page_stack';
 
 export interface Navigator {
@@ -79,6 +80,10 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
 
   const top = stack.top;
   const topPage = useRef<HTMLDivElement>(null);
+  const homePage = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (top !== undefined && homePage.current !== null) closeOpenMenus(homePage.current);
+  }, [top]);
   useLayoutEffect(() => {
     const page = topPage.current;
     if (top === undefined || page === null) return;
@@ -117,7 +122,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     <NavigatorContext.Provider value={navigator}>
       <PointersContext.Provider value={pointers}>
         <Announcer>
-          <div inert={top !== undefined} class="zorbel-page">
+          <div ref={homePage} inert={top !== undefined} class="zorbel-page">
             {home}
           </div>
           {top !== undefined ? (
