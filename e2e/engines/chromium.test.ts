@@ -1,6 +1,12 @@
 import { engineJourneys } from './journey.ts';
 import { keyboardViewChecks } from './keyboard_view.ts';
+import { pressJourneys } from './press_journey.ts';
 import { puppeteerEngine } from './puppeteer_engine.ts';
 
 engineJourneys(puppeteerEngine('chromium'));
 keyboardViewChecks(puppeteerEngine('chromium'));
+pressJourneys(puppeteerEngine('chromium'), {
+  openMenus: true,
+  middleButton: true,
+  keysWithPresses: true,
+});

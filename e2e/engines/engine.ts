@@ -15,6 +15,14 @@ export interface LaunchOptions {
   readonly reducedMotion: boolean;
 }
 
+/** A mouse button, with the keys held down with it. */
+export interface MouseButton {
+  readonly button: 'left' | 'middle';
+  readonly keys: readonly ('Control' | 'Meta')[];
+}
+
+export const leftButton: MouseButton = { button: 'left', keys: [] };
+
 /**
  * One tab of a browser, as the journeys need it. Each engine's adapter implements it with its own
  * driver; the journeys are written once against it.
@@ -28,10 +36,13 @@ export interface EnginePage {
   evaluate<T, A extends unknown[]>(run: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
   /** A pointer click in the middle of the first element that matches the selector. */
   click(selector: string): Promise<void>;
-  /** Presses the mouse button at a point of the window (CSS pixels from its top left) and holds it. */
-  pointerDown(x: number, y: number): Promise<void>;
-  /** Lets go of the button where the pointer is. */
-  pointerUp(): Promise<void>;
+  /**
+   * Presses the mouse button (the left one unless given, its keys held first) at a point of the
+   * window (CSS pixels from its top left) and holds it.
+   */
+  pointerDown(x: number, y: number, button?: MouseButton): Promise<void>;
+  /** Lets go of the button where the pointer is, then of its keys. */
+  pointerUp(button?: MouseButton): Promise<void>;
   /** A key press, e.g. "Tab", "Shift+Tab", "Enter", "Escape" or a letter. */
   press(key: string): Promise<void>;
   /** Chooses an option of a closed select the way the driver does it. */

@@ -27,14 +27,14 @@ import { sizes } from './engine.ts';
 
 const screenshots = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
 
-const generate: Query = { role: 'button', name: generateCaption };
-const title: Query = { role: 'heading', name: 'Gift ideas' };
-const back: Query = { role: 'button', name: backCaption };
-const more: Query = { role: 'button', name: moreCaption };
+export const generate: Query = { role: 'button', name: generateCaption };
+export const title: Query = { role: 'heading', name: 'Gift ideas' };
+export const back: Query = { role: 'button', name: backCaption };
+export const more: Query = { role: 'button', name: moreCaption };
 /** The idea rows, the only links the app shows. */
-const idea: Query = { role: 'link' };
+export const idea: Query = { role: 'link' };
 const status: Query = { role: 'status' };
-const area = '[data-testid="ideas-area"]';
+export const area = '[data-testid="ideas-area"]';
 
 const captions = Object.values(criteria);
 
@@ -55,9 +55,9 @@ export async function waitFor<A extends unknown[]>(
 }
 
 // In the page, through the probe's queries.
-const present = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length > 0;
+export const present = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length > 0;
 const absent = (query: Query) => (window.zorbelFindAll?.(query) ?? []).length === 0;
-const focused = (query: Query) => {
+export const focused = (query: Query) => {
   const [element] = window.zorbelFindAll?.(query) ?? [];
   return element !== undefined && document.activeElement === element;
 };

@@ -1,6 +1,6 @@
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../../scripts/find_program.mjs';
-import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
+import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
 
 class PuppeteerPage implements EnginePage {
   private readonly problems: string[] = [];
@@ -34,13 +34,15 @@ class PuppeteerPage implements EnginePage {
     await this.page.click(selector);
   }
 
-  async pointerDown(x: number, y: number): Promise<void> {
+  async pointerDown(x: number, y: number, { button, keys } = leftButton): Promise<void> {
+    for (const key of keys) await this.page.keyboard.down(key);
     await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
+    await this.page.mouse.down({ button });
   }
 
-  async pointerUp(): Promise<void> {
-    await this.page.mouse.up();
+  async pointerUp({ button, keys } = leftButton): Promise<void> {
+    await this.page.mouse.up({ button });
+    for (const key of [...keys].reverse()) await this.page.keyboard.up(key);
   }
 
   async press(key: string): Promise<void> {

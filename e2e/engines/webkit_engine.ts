@@ -2,9 +2,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Builder, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
+import { Builder, Button, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../../scripts/free_port.mjs';
-import type { Engine, EnginePage, LaunchOptions } from './engine.ts';
+import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
 
 export const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
@@ -23,7 +23,11 @@ const keys: Record<string, string> = {
   PageDown: Key.PAGE_DOWN,
   PageUp: Key.PAGE_UP,
   Space: Key.SPACE,
+  Control: Key.CONTROL,
+  Meta: Key.META,
 };
+
+const buttons = { left: Button.LEFT, middle: Button.MIDDLE } as const;
 
 class WebKitPage implements EnginePage {
   constructor(private readonly driver: WebDriver) {}
@@ -52,13 +56,17 @@ class WebKitPage implements EnginePage {
     await this.driver.findElement(By.css(selector)).click();
   }
 
-  async pointerDown(x: number, y: number): Promise<void> {
+  async pointerDown(x: number, y: number, { button, keys: held } = leftButton): Promise<void> {
     const point = { x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT };
-    await this.driver.actions().move(point).press().perform();
+    const actions = this.driver.actions();
+    for (const key of held) actions.keyDown(keys[key] ?? key);
+    await actions.move(point).press(buttons[button]).perform();
   }
 
-  async pointerUp(): Promise<void> {
-    await this.driver.actions().release().perform();
+  async pointerUp({ button, keys: held } = leftButton): Promise<void> {
+    const actions = this.driver.actions().release(buttons[button]);
+    for (const key of [...held].reverse()) actions.keyUp(keys[key] ?? key);
+    await actions.perform();
   }
 
   async press(key: string): Promise<void> {
