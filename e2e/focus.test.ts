@@ -3,6 +3,7 @@ import { ideaLinks, ideasArea, ideasStatus, listTitle, moreButton } from './app_
 import { newListStatus } from './expected_captions';
 import { scrollMs, waitMs } from './expected_timings';
 import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures';
+import { opensAt } from './presses';
 
 /** Whether the element lies whole within the window. */
 const onScreen = (locator: Locator) =>
@@ -139,6 +140,6 @@ test.describe('a key on a row that cuts the scroll to the top short', () => {
     await expect(row).toBeFocused();
     const popup = page.waitForEvent('popup');
     await page.keyboard.press('Enter');
-    expect((await popup).url()).toBe(await row.getAttribute('href'));
+    expect((await popup).url()).toBe(await opensAt(row));
   });
 });

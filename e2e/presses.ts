@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -72,6 +72,10 @@ export async function pressAt(
 export async function tapAt(page: Page, press: Press, place: Point): Promise<void> {
   await (await pressAt(page, press, place))();
 }
+
+/** The address a row opens, written as the browser writes it (an apostrophe as %27, say). */
+export const opensAt = (row: Locator): Promise<string> =>
+  row.evaluate((link) => (link as HTMLAnchorElement).href);
 
 /** What the rows took: the address of each row that a press reached undropped, in order. */
 export type RowsReached = () => Promise<string[]>;

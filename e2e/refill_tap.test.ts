@@ -6,6 +6,7 @@ import { expect, openAppWithClock, openList, pauseClock, test } from './fixtures
 import {
   expectNoStoreTab,
   expectOpened,
+  opensAt,
   type Point,
   type Press,
   pressAt,
@@ -37,11 +38,6 @@ const firstRowAt = (page: Page, { x, y }: Point): Promise<boolean> =>
 
 const notFromBefore = 'a press from before the new list opens none of its ideas';
 
-const firstHref = (page: Page) =>
-  ideaLinks(page)
-    .first()
-    .evaluate((row) => (row as HTMLAnchorElement).href);
-
 interface Held {
   readonly page: Page;
   readonly press: Press;
@@ -68,7 +64,7 @@ async function holdThroughRefill(
   await release();
   await expectNoStoreTab(page, storeRequests, reached, notFromBefore);
   await tapAt(page, press, place);
-  await expectOpened(press, storeRequests, reached, await firstHref(page));
+  await expectOpened(press, storeRequests, reached, await opensAt(ideaLinks(page).first()));
 }
 
 for (const press of presses) {
@@ -146,6 +142,6 @@ test('a key cuts the scroll to the top short, and a row it reaches opens at once
   await expect(ideaLinks(page).last()).toBeFocused();
   const popup = page.waitForEvent('popup');
   await page.keyboard.press('Enter');
-  expect((await popup).url()).toBe(await ideaLinks(page).last().getAttribute('href'));
+  expect((await popup).url()).toBe(await opensAt(ideaLinks(page).last()));
   expect(storeRequests).toHaveLength(1);
 });
