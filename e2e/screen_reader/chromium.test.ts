@@ -1,0 +1,3 @@
+import { screenReaderJourney } from './journey.ts';
+
+screenReaderJourney('chromium');

@@ -1,0 +1,106 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { expect, onTestFailed, test } from 'vitest';
+import {
+  backCaption,
+  criteria,
+  findingCaption,
+  firstListStatus,
+  generateCaption,
+  moreCaption,
+  opensStoreCaption,
+} from '../expected_captions.ts';
+import { holdMs, waitMs } from '../expected_timings.ts';
+import type { BrowserName } from './browsers.ts';
+import { openSession, type ScreenReaderSession, speechMs } from './session.ts';
+
+const logs = fileURLToPath(new URL('../../test-results/screen_reader', import.meta.url));
+
+/** The list every criterion at "All" gives, the first time and each time after. */
+const listLength = 15;
+const newListStatus = `${listLength} new gift ideas`;
+const title = 'Gift ideas heading level 2';
+const generateButton = `${generateCaption} push button`;
+const moreButton = `${moreCaption} push button`;
+/** A row: the idea's text, read as a link, then its description. */
+const row = /\blink\.?$/;
+
+/** From the press to the list, and Orca's time to speak it. */
+const openingMs = waitMs + speechMs;
+
+/** Tabs from the list's title through every row to "Generate more ideas". */
+async function tabToMore(session: ScreenReaderSession, rowsHeardWhole: number) {
+  for (let index = 0; index < listLength; index += 1)
+    await session.press('Tab', {
+      hear: index < rowsHeardWhole ? [row, opensStoreCaption] : [row],
+    });
+  await session.press('Tab', { hear: [moreButton] });
+}
+
+/**
+ * A keyboard user's way through the app with Orca reading it, checked by what Orca says: the
+ * criteria, the first list, two new lists, the way back by the back arrow and by the browser's
+ * Back, and a new list asked for while the last press still waits.
+ */
+export function screenReaderJourney(browser: BrowserName): void {
+  test(`Orca reads the app in ${browser}`, { timeout: 180_000 }, async () => {
+    const session = await openSession(browser);
+    onTestFailed(() => session.keepLog(`${logs}/${browser}-orca.log`));
+    try {
+      await session.expect('Loading the app', {
+        hear: ['Finished loading Zorbel'],
+        withinMs: 30_000,
+      });
+      // Start-up holds the first frame, and builds the criteria, for this long.
+      await sleep(holdMs * 2);
+      for (const caption of Object.values(criteria))
+        await session.press('Tab', { hear: [`${caption} combo box`, 'All'] });
+      await session.press('Tab', { hear: [generateButton] });
+
+      // The first list: heard as it opens, its title where the focus lands.
+      await session.press('Return', { hear: [findingCaption] });
+      await session.expect('The list opening', {
+        hear: [[firstListStatus(listLength), title]],
+        withinMs: openingMs,
+      });
+      await tabToMore(session, 3);
+
+      // Two new lists in place, each heard, the focus back on the title above it.
+      for (let round = 0; round < 2; round += 1) {
+        await session.press('Return', { hear: [findingCaption] });
+        await session.expect('The new list', {
+          hear: [[newListStatus, title]],
+          withinMs: openingMs,
+        });
+        await tabToMore(session, 1);
+      }
+
+      // Back during the wait of "Generate more ideas", then a new press on the home page: the
+      // same announcement as the last one is heard again.
+      await session.press('Return', { hear: [findingCaption] });
+      await session.press('alt+Left', { hear: [generateButton] });
+      await session.press('Return', { hear: [findingCaption] });
+      await session.expect('The list opening again', {
+        hear: [[firstListStatus(listLength), title]],
+        withinMs: openingMs,
+      });
+
+      // The back arrow gives the focus back to the button that opened the list.
+      await session.press('shift+Tab', { hear: [`${backCaption} push button`] });
+      await session.press('Return', { hear: [generateButton] });
+
+      // And so does the browser's Back.
+      await session.press('Return', { hear: [findingCaption] });
+      await session.expect('The list opening once more', {
+        hear: [[firstListStatus(listLength), title]],
+        withinMs: openingMs,
+      });
+      await session.press('alt+Left', { hear: [generateButton] });
+
+      // Nothing is called clickable that does nothing when clicked.
+      expect(session.spoken().filter((text) => /clickable/.test(text))).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+}

@@ -1,0 +1,97 @@
+import { execFile } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { type Server, startServer } from '../nginx.ts';
+import { type BrowserName, openBrowser } from './browsers.ts';
+import { type Desktop, startDesktop } from './desktop.ts';
+import { heardSince, type Orca, startOrca } from './orca.ts';
+import { describePhrase, findInOrder, type Phrase, utterances } from './speech.ts';
+
+const run = promisify(execFile);
+
+/** Long enough for Orca to speak on a loaded machine; a wrong step still fails within seconds. */
+export const speechMs = 4000;
+
+export interface Hearing {
+  /** Phrases Orca must speak, in this order, each within one of its utterances. */
+  readonly hear: readonly Phrase[];
+  /** How long after the key the last phrase may come. */
+  readonly withinMs?: number;
+}
+
+/** Orca reading a browser showing the app, on a desktop of their own. */
+export interface ScreenReaderSession {
+  /** Presses a key as a user does (xdotool, "Tab", "shift+Tab", "alt+Left") and checks the speech. */
+  press(key: string, hearing: Hearing): Promise<void>;
+  /** Checks the speech from the last mark on, with no key. */
+  expect(what: string, hearing: Hearing): Promise<void>;
+  /** What Orca spoke so far, Orca's key echo left out. */
+  spoken(): string[];
+  /** Keeps Orca's whole log where a failed run can be read. */
+  keepLog(file: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openSession(browser: BrowserName): Promise<ScreenReaderSession> {
+  const closers: (() => Promise<void>)[] = [];
+  const close = async () => {
+    for (const closer of closers.reverse()) await closer();
+  };
+  let server: Server;
+  let desktop: Desktop;
+  let orca: Orca;
+  try {
+    server = await startServer();
+    closers.push(server.stop);
+    desktop = await startDesktop();
+    closers.push(desktop.close);
+    orca = await startOrca(desktop);
+    closers.push(orca.stop);
+    // The browser opens last: Orca reads it from its first page on.
+    const browserWindow = await openBrowser(desktop, browser, `${server.origin}/`);
+    closers.push(() => desktop.stop(browserWindow));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  let mark = orca.lines.length;
+  const check = async (what: string, { hear, withinMs = speechMs }: Hearing) => {
+    const from = mark;
+    const heard = () =>
+      utterances(orca.lines, from)
+        .filter(({ echo }) => !echo)
+        .map(({ text }) => text);
+    const complete = () => !findInOrder(heard(), hear).includes(-1);
+    await orca.waitForLine(from, complete, withinMs);
+    const found = findInOrder(heard(), hear);
+    const missing = found.indexOf(-1);
+    // The next step hears what comes after the last phrase of this one.
+    const last = found.at(-1) ?? -1;
+    const spokenLines = utterances(orca.lines, from).filter(({ echo }) => !echo);
+    mark = missing === -1 && last >= 0 ? (spokenLines[last]?.line ?? from) + 1 : orca.lines.length;
+    if (missing !== -1)
+      throw new Error(
+        `${what}: expected Orca to say ${describePhrase(hear[missing] ?? '')} within ${withinMs} ms` +
+          (missing > 0 ? ` after ${describePhrase(hear[missing - 1] ?? '')}` : '') +
+          `\n${heardSince(orca, from)}`,
+      );
+  };
+  return {
+    async press(key, hearing) {
+      mark = orca.lines.length;
+      await run('xdotool', ['key', '--clearmodifiers', key], { env: desktop.env });
+      await check(`After ${key}`, hearing);
+    },
+    expect: check,
+    spoken: () =>
+      utterances(orca.lines)
+        .filter(({ echo }) => !echo)
+        .map(({ text }) => text),
+    async keepLog(file) {
+      await mkdir(join(file, '..'), { recursive: true });
+      await writeFile(file, `${orca.lines.join('\n')}\n`);
+    },
+    close,
+  };
+}
