@@ -14,7 +14,11 @@ function hasChromium() {
   }
 }
 
-/** Each Debian package with the file that shows it is installed. */
+/**
+ * Each Debian package with the file that shows it is installed; `lean`: without the packages it
+ * recommends (a window manager's would bring a desktop's worth).
+ * @type {{ pkg: string, file: string, skip?: () => boolean, lean?: boolean }[]}
+ */
 const needed = [
   { pkg: 'chromium', file: 'chromium', skip: hasChromium },
   { pkg: 'firefox-esr', file: 'firefox-esr' },
@@ -25,6 +29,16 @@ const needed = [
     pkg: 'libnginx-mod-http-brotli-static',
     file: '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so',
   },
+  // The journeys heard through the Orca screen reader, on a desktop of their own.
+  { pkg: 'orca', file: 'orca' },
+  { pkg: 'speech-dispatcher', file: 'speech-dispatcher' },
+  { pkg: 'speech-dispatcher-espeak-ng', file: '/usr/lib/speech-dispatcher-modules/sd_espeak-ng' },
+  { pkg: 'espeak-ng', file: 'espeak-ng' },
+  { pkg: 'at-spi2-core', file: '/usr/libexec/at-spi-bus-launcher' },
+  { pkg: 'python3-pyatspi', file: '/usr/lib/python3/dist-packages/pyatspi/__init__.py' },
+  { pkg: 'xdotool', file: 'xdotool' },
+  { pkg: 'dbus-x11', file: 'dbus-launch' },
+  { pkg: 'openbox', file: 'openbox', lean: true },
 ];
 
 /** @param {string} path */
@@ -57,18 +71,20 @@ if (chromePath !== undefined && !isExecutable(chromePath))
     `CHROME_PATH=${chromePath} is not an executable browser: set it to Chromium's path, or unset it.`,
   );
 
-const missing = needed
-  .filter(({ file, skip }) => !skip?.() && !present(file))
-  .map(({ pkg }) => pkg);
+const absent = needed.filter(({ file, skip }) => !skip?.() && !present(file));
+const missing = absent.map(({ pkg }) => pkg);
 if (missing.length > 0) {
   const canInstall = process.getuid?.() === 0 && present('apt-get');
   if (!canInstall)
     fail(`The browser tests need these Debian packages: sudo apt-get install ${missing.join(' ')}`);
   console.log(`Installing ${missing.join(', ')} from Debian for the browser tests.`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const full = absent.filter(({ lean }) => !lean).map(({ pkg }) => pkg);
+  const lean = absent.filter(({ lean }) => lean).map(({ pkg }) => pkg);
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', ...missing],
+    ...(full.length > 0 ? [['install', '-y', '-qq', ...full]] : []),
+    ...(lean.length > 0 ? [['install', '-y', '-qq', '--no-install-recommends', ...lean]] : []),
   ]) {
     const run = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     if (run.status !== 0) fail(`apt-get ${args[0]} failed: install ${missing.join(' ')} by hand.`);
