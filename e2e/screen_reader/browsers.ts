@@ -70,7 +70,7 @@ export async function openBrowser(
     '--disable-component-update',
     '--password-store=basic',
     '--window-position=0,0',
-    '--window-size=1280,900',
+    '--window-size=1280,800',
     url,
   ]);
 }

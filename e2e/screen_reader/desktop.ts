@@ -64,7 +64,7 @@ async function startX(programs: Started[], dir: string): Promise<string> {
     const x = startGroup(
       'Xvfb',
       'Xvfb',
-      [`:${number}`, '-screen', '0', '1280x900x24', '-nolisten', 'tcp'],
+      [`:${number}`, '-screen', '0', '1280x800x24', '-nolisten', 'tcp'],
       {
         stdio: 'ignore',
         cwd: dir,

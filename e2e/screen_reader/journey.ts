@@ -12,14 +12,15 @@ import {
 } from '../expected_captions.ts';
 import { holdMs, waitMs } from '../expected_timings.ts';
 import type { BrowserName } from './browsers.ts';
-import { openSession, type ScreenReaderSession, speechMs } from './session.ts';
+import { type AccessibleNode, openSession, type ScreenReaderSession, speechMs } from './session.ts';
 
 const logs = fileURLToPath(new URL('../../test-results/screen_reader', import.meta.url));
 
 /** The list every criterion at "All" gives, the first time and each time after. */
 const listLength = 15;
 const newListStatus = `${listLength} new gift ideas`;
-const title = 'Gift ideas heading level 2';
+/** The list's title, and nothing more: not "clickable", which it is not. */
+const title = /^Gift ideas heading level 2\.?$/;
 const generateButton = `${generateCaption} push button`;
 const moreButton = `${moreCaption} push button`;
 /** A row: the idea's text, read as a link, then its description. */
@@ -27,6 +28,25 @@ const row = /\blink\.?$/;
 
 /** From the press to the list, and Orca's time to speak it. */
 const openingMs = waitMs + speechMs;
+
+const controls = new Set(['link', 'push button', 'combo box']);
+
+/**
+ * The elements that offer a click (or a click passed to an ancestor) but are no control and lie
+ * in none: a screen reader calls them "clickable", and a click on them does nothing.
+ */
+function clickableForNothing(tree: readonly AccessibleNode[]): string[] {
+  const path: AccessibleNode[] = [];
+  const found: string[] = [];
+  for (const node of tree) {
+    path.length = node.depth;
+    path.push(node);
+    const offersClick = node.actions.some((action) => /^click/i.test(action));
+    if (offersClick && !path.some(({ role }) => controls.has(role)))
+      found.push(`${node.role} "${node.name}": ${node.actions.join(', ')}`);
+  }
+  return found;
+}
 
 /** Tabs from the list's title through every row to "Generate more ideas". */
 async function tabToMore(session: ScreenReaderSession, rowsHeardWhole: number) {
@@ -63,6 +83,8 @@ export function screenReaderJourney(browser: BrowserName): void {
         hear: [[firstListStatus(listLength), title]],
         withinMs: openingMs,
       });
+      // Only what acts on a click offers one.
+      expect(clickableForNothing(await session.tree())).toEqual([]);
       await tabToMore(session, 3);
 
       // Two new lists in place, each heard, the focus back on the title above it.

@@ -50,6 +50,18 @@ async function aloneOnItsDesktop(desktop: Desktop): Promise<string> {
   return bin;
 }
 
+const profile = ['Default', 'default'];
+/**
+ * Orca as it comes, but that it does not read the whole page aloud once the page has loaded: with
+ * it, whether the first key's speech is heard depends on how far that reading has come.
+ */
+const orcaSettings = {
+  general: { sayAllOnLoad: false, startingProfile: profile, activeProfile: profile },
+  profiles: { default: { profile, sayAllOnLoad: false } },
+  pronunciations: {},
+  keybindings: {},
+};
+
 /**
  * Starts Orca with its debug log on a pseudo-terminal, which it writes line by line (to a file it
  * writes in blocks), and waits until it speaks.
@@ -58,6 +70,7 @@ export async function startOrca(desktop: Desktop): Promise<Orca> {
   await silentSpeech(desktop);
   const prefs = join(desktop.dir, 'orca');
   await mkdir(prefs);
+  await writeFile(join(prefs, 'user-settings.conf'), JSON.stringify(orcaSettings));
   const program = desktop.start(
     'orca',
     'script',

@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { type Server, startServer } from '../nginx.ts';
 import { type BrowserName, openBrowser } from './browsers.ts';
@@ -9,6 +10,9 @@ import { heardSince, type Orca, startOrca } from './orca.ts';
 import { describePhrase, findInOrder, type Phrase, utterances } from './speech.ts';
 
 const run = promisify(execFile);
+
+/** The app's page title, the name of its document. */
+const pageTitle = 'Zorbel';
 
 /** Long enough for Orca to speak on a loaded machine; a wrong step still fails within seconds. */
 export const speechMs = 4000;
@@ -20,12 +24,27 @@ export interface Hearing {
   readonly withinMs?: number;
 }
 
+/** One node of the page's accessibility tree. */
+export interface AccessibleNode {
+  readonly depth: number;
+  readonly role: string;
+  readonly name: string;
+  readonly description: string;
+  readonly actions: readonly string[];
+  readonly focused: boolean;
+  readonly showing: boolean;
+}
+
+const treeScript = fileURLToPath(new URL('atspi_tree.py', import.meta.url));
+
 /** Orca reading a browser showing the app, on a desktop of their own. */
 export interface ScreenReaderSession {
   /** Presses a key as a user does (xdotool, "Tab", "shift+Tab", "alt+Left") and checks the speech. */
   press(key: string, hearing: Hearing): Promise<void>;
   /** Checks the speech from the last mark on, with no key. */
   expect(what: string, hearing: Hearing): Promise<void>;
+  /** The page's accessibility tree as Orca gets it, through pyatspi. */
+  tree(): Promise<AccessibleNode[]>;
   /** What Orca spoke so far, Orca's key echo left out. */
   spoken(): string[];
   /** Keeps Orca's whole log where a failed run can be read. */
@@ -84,6 +103,18 @@ export async function openSession(browser: BrowserName): Promise<ScreenReaderSes
       await check(`After ${key}`, hearing);
     },
     expect: check,
+    async tree() {
+      // Debian's Python, the one with pyatspi.
+      const { stdout } = await run('/usr/bin/python3', [treeScript, pageTitle], {
+        env: desktop.env,
+        maxBuffer: 16 * 1024 * 1024,
+        timeout: 20_000,
+      });
+      return stdout
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => JSON.parse(line) as AccessibleNode);
+    },
     spoken: () =>
       utterances(orca.lines)
         .filter(({ echo }) => !echo)
