@@ -35,6 +35,9 @@ export class PointersDown {
  */
 const pressEnds = ['click', 'auxclick'] as const;
 
+/** Longer than any browser takes from a release to its click. */
+const clickAfterReleaseMs = 1000;
+
 /** A click that no pointer made (a key, assistive technology) has no pointer id to match. */
 function pointerIdOf(event: MouseEvent): number | undefined {
   return event instanceof PointerEvent && event.pointerId >= 0 ? event.pointerId : undefined;
@@ -65,10 +68,13 @@ export function guardEntrance(
     () => undefined,
   );
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (page.hasAttribute(arrivingAttribute)) early.add(event.pointerId);
-    else early.delete(event.pointerId);
-  };
+  // A page that listens for clicks gives each element in it a click action, even one that does
+  // nothing, and screen readers then call it "clickable" (Chromium does so for a listener on the
+  // window too). So the guard listens only while a press that began early is down, and a moment
+  // after: its click follows the release, on a touch screen in a task of its own.
+  const held = new Set(early);
+  let listening = false;
+  let lingering: ReturnType<typeof setTimeout> | undefined;
   const onClick = (event: MouseEvent) => {
     const id = pointerIdOf(event);
     // A click with no pointer id (a key's, or a browser that gives none) is early only while the
@@ -79,11 +85,37 @@ export function guardEntrance(
     event.preventDefault();
     event.stopPropagation();
   };
+  const listen = (on: boolean) => {
+    clearTimeout(lingering);
+    if (on === listening) return;
+    listening = on;
+    for (const type of pressEnds) {
+      if (on) page.addEventListener(type, onClick, true);
+      else page.removeEventListener(type, onClick, true);
+    }
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (!page.hasAttribute(arrivingAttribute)) {
+      early.delete(event.pointerId);
+      return;
+    }
+    early.add(event.pointerId);
+    held.add(event.pointerId);
+    listen(true);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (!held.delete(event.pointerId) || held.size > 0) return;
+    lingering = setTimeout(() => listen(false), clickAfterReleaseMs);
+  };
+  listen(held.size > 0);
   view.addEventListener('pointerdown', onPointerDown, true);
-  for (const type of pressEnds) page.addEventListener(type, onClick, true);
+  view.addEventListener('pointerup', onPointerEnd, true);
+  view.addEventListener('pointercancel', onPointerEnd, true);
   return () => {
     entrance.cancel();
+    listen(false);
     view.removeEventListener('pointerdown', onPointerDown, true);
-    for (const type of pressEnds) page.removeEventListener(type, onClick, true);
+    view.removeEventListener('pointerup', onPointerEnd, true);
+    view.removeEventListener('pointercancel', onPointerEnd, true);
   };
 }
