@@ -1,8 +1,12 @@
+import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { chromiumPath } from '../../scripts/find_program.mjs';
 import type { Desktop } from './desktop.ts';
 import type { Started } from './processes.ts';
+
+const run = promisify(execFile);
 
 export type BrowserName = 'chromium' | 'firefox';
 
@@ -42,6 +46,18 @@ const firefoxPrefs = {
   'accessibility.force_disabled': 0,
 };
 
+/** Waits for the browser's window and gives it the keyboard, as a click on it would. */
+async function activate(desktop: Desktop, windowClass: string): Promise<void> {
+  await run(
+    'xdotool',
+    ['search', '--sync', '--onlyvisible', '--limit', '1', '--class', windowClass].concat([
+      'windowactivate',
+      '--sync',
+    ]),
+    { env: desktop.env, timeout: 20_000 },
+  );
+}
+
 /** Opens `url` in a browser window of the desktop, a fresh profile each time. */
 export async function openBrowser(
   desktop: Desktop,
@@ -57,9 +73,16 @@ export async function openBrowser(
         .map(([key, value]) => `user_pref(${JSON.stringify(key)}, ${JSON.stringify(value)});\n`)
         .join(''),
     );
-    return desktop.start('firefox', 'firefox-esr', ['--no-remote', '--profile', profile, url]);
+    const firefox = desktop.start('firefox', 'firefox-esr', [
+      '--no-remote',
+      '--profile',
+      profile,
+      url,
+    ]);
+    await activate(desktop, 'firefox');
+    return firefox;
   }
-  return desktop.start('chromium', chromiumPath(), [
+  const chromium = desktop.start('chromium', chromiumPath(), [
     '--force-renderer-accessibility',
     '--no-sandbox',
     `--user-data-dir=${profile}`,
@@ -73,4 +96,6 @@ export async function openBrowser(
     '--window-size=1280,800',
     url,
   ]);
+  await activate(desktop, 'chromium');
+  return chromium;
 }

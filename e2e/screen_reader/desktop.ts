@@ -61,34 +61,62 @@ async function answers(command: string, args: readonly string[], env: NodeJS.Pro
 async function startX(programs: Started[], dir: string): Promise<string> {
   for (const number of displays()) {
     if (existsSync(`/tmp/.X${number}-lock`)) continue;
+    // It prints its display once it serves it: a server that lost the display to another exits.
     const x = startGroup(
       'Xvfb',
       'Xvfb',
-      [`:${number}`, '-screen', '0', '1280x800x24', '-nolisten', 'tcp'],
-      {
-        stdio: 'ignore',
-        cwd: dir,
-      },
+      [`:${number}`, '-screen', '0', '1280x800x24', '-nolisten', 'tcp', '-displayfd', '1'],
+      { stdio: ['ignore', 'pipe', 'ignore'], cwd: dir },
     );
-    const socket = `/tmp/.X11-unix/X${number}`;
+    let printed = '';
+    x.child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+    });
     const up = await Promise.race([
-      until('Xvfb', () => existsSync(socket), 10_000).then(() => true),
+      until('Xvfb', () => printed.includes('\n'), 10_000).then(() => true),
       x.exited.then(() => false),
     ]);
     if (up) {
       programs.push(x);
-      return `:${number}`;
+      return `:${printed.trim()}`;
     }
   }
   throw new Error(`No free X display in ${displays().join(', ')}`);
 }
 
+/**
+ * A session bus that starts no service on demand: the browsers would start the desktop portals,
+ * which outlive the session and leave a file system mounted in its folder.
+ */
+const busRules = `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
+ "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
+<busconfig>
+  <type>session</type>
+  <keep_umask/>
+  <listen>unix:tmpdir=/tmp</listen>
+  <auth>EXTERNAL</auth>
+  <policy context="default">
+    <allow send_destination="*" eavesdrop="true"/>
+    <allow eavesdrop="true"/>
+    <allow own="*"/>
+  </policy>
+</busconfig>
+`;
+
 /** Reads the address the session bus prints, the bus living as long as its input stays open. */
-async function startBus(programs: Started[], env: NodeJS.ProcessEnv): Promise<string> {
+async function startBus(programs: Started[], env: NodeJS.ProcessEnv, dir: string): Promise<string> {
+  const rules = join(dir, 'session-bus.xml');
+  await writeFile(rules, busRules);
   const bus = startGroup(
     'dbus-run-session',
     'dbus-run-session',
-    ['--', 'sh', '-c', 'echo "$DBUS_SESSION_BUS_ADDRESS"; exec cat >/dev/null'],
+    [
+      `--config-file=${rules}`,
+      '--',
+      'sh',
+      '-c',
+      'echo "$DBUS_SESSION_BUS_ADDRESS"; exec cat >/dev/null',
+    ],
     { stdio: ['pipe', 'pipe', 'ignore'], env },
   );
   programs.push(bus);
@@ -152,7 +180,7 @@ export async function startDesktop(): Promise<Desktop> {
   };
   try {
     env.DISPLAY = await startX(programs, dir);
-    env.DBUS_SESSION_BUS_ADDRESS = await startBus(programs, env);
+    env.DBUS_SESSION_BUS_ADDRESS = await startBus(programs, env, dir);
     start('at-spi-bus-launcher', '/usr/libexec/at-spi-bus-launcher', ['--launch-immediately']);
     await until(
       'The accessibility bus',

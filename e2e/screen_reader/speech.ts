@@ -61,4 +61,4 @@ function matches(text: string, phrase: string | RegExp): boolean {
 
 /** Log lines that say why Orca kept something to itself. */
 export const reasonLine =
-  /Ignoring because|[Ee]vent ignored|Deferring|[Nn]ot presenting|Not speaking|[Ii]gnoring event|is not focused|Not handling/;
+  /Ignoring because|[Ee]vent ignored|Deferring|[Nn]ot presenting|Not speaking|[Ii]gnoring event|is not focused|Not handling|believed to be/;
