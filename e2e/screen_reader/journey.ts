@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { expect, onTestFailed, test } from 'vitest';
+import { expect, test } from 'vitest';
 import {
   backCaption,
   criteria,
@@ -65,7 +65,6 @@ async function tabToMore(session: ScreenReaderSession, rowsHeardWhole: number) {
 export function screenReaderJourney(browser: BrowserName): void {
   test(`Orca reads the app in ${browser}`, { timeout: 180_000 }, async () => {
     const session = await openSession(browser);
-    onTestFailed(() => session.keepLog(`${logs}/${browser}-orca.log`));
     try {
       await session.expect('Loading the app', {
         hear: ['Finished loading Zorbel'],
@@ -100,7 +99,7 @@ export function screenReaderJourney(browser: BrowserName): void {
       // Back during the wait of "Generate more ideas", then a new press on the home page: the
       // same announcement as the last one is heard again.
       await session.press('Return', { hear: [findingCaption] });
-      await session.press('alt+Left', { hear: [generateButton] });
+      await session.press('alt+Left', { hear: [generateCaption] });
       await session.press('Return', { hear: [findingCaption] });
       await session.expect('The list opening again', {
         hear: [[firstListStatus(listLength), title]],
@@ -109,19 +108,22 @@ export function screenReaderJourney(browser: BrowserName): void {
 
       // The back arrow gives the focus back to the button that opened the list.
       await session.press('shift+Tab', { hear: [`${backCaption} push button`] });
-      await session.press('Return', { hear: [generateButton] });
+      await session.press('Return', { hear: [generateCaption] });
 
-      // And so does the browser's Back.
+      // And so does the browser's Back, which Orca takes for a move of the caret and keeps quiet
+      // about: the app says where the focus is.
       await session.press('Return', { hear: [findingCaption] });
       await session.expect('The list opening once more', {
         hear: [[firstListStatus(listLength), title]],
         withinMs: openingMs,
       });
-      await session.press('alt+Left', { hear: [generateButton] });
+      await session.press('alt+Left', { hear: [generateCaption] });
 
       // Nothing is called clickable that does nothing when clicked.
       expect(session.spoken().filter((text) => /clickable/.test(text))).toEqual([]);
     } finally {
+      // Orca's whole log, which says why it kept quiet where a phrase was missing.
+      await session.keepLog(`${logs}/${browser}-orca.log`);
       await session.close();
     }
   });

@@ -6,8 +6,9 @@ import { prefersReducedMotion } from '../theme/reduced_motion';
 import { pageEnterMs } from '../theme/theme';
 import { Announcer } from './announcer';
 import { guardEntrance, PointersDown, stillEntranceMs } from './entrance_guard';
+import { FocusReturn } from './focus_return';
 import { closeOpenMenus } from './open_menus';
-import { PageStack, type StackedPage } from './page_stack';
+import { PageStack } from './page_stack';
 
 export interface Navigator {
   /**
@@ -89,13 +90,6 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     if (top === undefined || page === null) return;
     return guardEntrance(page, pointers, prefersReducedMotion() ? stillEntranceMs : readEntrance());
   }, [top, pointers]);
-  const shownTop = useRef<StackedPage<PageContent> | undefined>(undefined);
-  useLayoutEffect(() => {
-    const closed = shownTop.current;
-    shownTop.current = top;
-    if (closed !== undefined && top === undefined) closed.content.returnFocus?.focus();
-  }, [top]);
-
   const navigator = useMemo<Navigator>(() => {
     const setAhead = (page: PreparedPage | undefined) => {
       prepared.current = page;
@@ -122,6 +116,7 @@ export function PageHost({ home }: { readonly home: ComponentChild }) {
     <NavigatorContext.Provider value={navigator}>
       <PointersContext.Provider value={pointers}>
         <Announcer>
+          <FocusReturn returnFocus={top?.content.returnFocus} />
           <div ref={homePage} inert={top !== undefined} class="zorbel-page">
             {home}
           </div>

@@ -178,7 +178,7 @@ describe('Generator', () => {
     expect((screen.getByLabelText('Your budget') as HTMLSelectElement).value).toBe('20-50');
   });
 
-  test('moves focus to the list title once it is drawn, and back to the button on closing', async () => {
+  test('moves focus to the list title once it is drawn, and back to the button on closing, naming it', async () => {
     generateButton().focus();
     fireEvent.click(generateButton());
     await untilTheListOpens();
@@ -188,8 +188,12 @@ describe('Generator', () => {
     expect(generateButton().closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => undefined);
-    expect(document.activeElement).toBe(generateButton());
     expect(generateButton().closest('[inert]')).toBeNull();
+    // Given a frame later, then the task after it, once the button is reachable again.
+    await wait(17);
+    expect(document.activeElement).toBe(generateButton());
+    // Said too, for a screen reader that keeps quiet about that focus.
+    expect(screen.getByRole('status').textContent).toBe('Generate gift ideas');
   });
 
   test(`when the ideas cannot be had in ${catalogueLimitMs / 1000} s the wait ends with one line, and a new press tries again`, async () => {
