@@ -11,7 +11,9 @@ function Speaker() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
   render(
     <Announcer>
       <Speaker />
@@ -37,12 +39,17 @@ test('a new text replaces the last at once', () => {
   expect(region().textContent).toBe('15 new gift ideas');
 });
 
-test('the same text again is cleared, then set a frame later, so that it is read again', () => {
+test('the same text again is cleared, then set once a frame is out, so that it is read again', () => {
   act(() => announce('15 new gift ideas'));
   act(() => announce('15 new gift ideas'));
   expect(region().textContent).toBe('');
   act(() => {
     vi.advanceTimersToNextFrame();
+  });
+  // Not in that frame: the empty region must reach the screen reader first.
+  expect(region().textContent).toBe('');
+  act(() => {
+    vi.runOnlyPendingTimers();
   });
   expect(region().textContent).toBe('15 new gift ideas');
 });
@@ -53,6 +60,7 @@ test('a different text during that frame wins', () => {
   act(() => announce('Finding gift ideas…'));
   act(() => {
     vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
   });
   expect(region().textContent).toBe('Finding gift ideas…');
 });
