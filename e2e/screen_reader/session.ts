@@ -74,7 +74,8 @@ export async function openSession(browser: BrowserName): Promise<ScreenReaderSes
     await close();
     throw error;
   }
-  let mark = orca.lines.length;
+  // From Orca's start: the page may have loaded while the window was being found.
+  let mark = 0;
   const check = async (what: string, { hear, withinMs = speechMs }: Hearing) => {
     const from = mark;
     const heard = () =>
