@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import { chromiumPath } from '../../scripts/find_program.mjs';
 import type { Desktop } from './desktop.ts';
@@ -46,16 +47,28 @@ const firefoxPrefs = {
   'accessibility.force_disabled': 0,
 };
 
-/** Waits for the browser's window and gives it the keyboard, as a click on it would. */
+/**
+ * Waits for the browser's window and gives it the keyboard, as a click on it would; again while
+ * the window manager is still setting up.
+ */
 async function activate(desktop: Desktop, windowClass: string): Promise<void> {
-  await run(
-    'xdotool',
-    ['search', '--sync', '--onlyvisible', '--limit', '1', '--class', windowClass].concat([
-      'windowactivate',
-      '--sync',
-    ]),
-    { env: desktop.env, timeout: 20_000 },
-  );
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      await run(
+        'xdotool',
+        ['search', '--sync', '--onlyvisible', '--limit', '1', '--class', windowClass].concat([
+          'windowactivate',
+          '--sync',
+        ]),
+        { env: desktop.env, timeout: 10_000 },
+      );
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await sleep(200);
+    }
+  }
 }
 
 /** Opens `url` in a browser window of the desktop, a fresh profile each time. */
