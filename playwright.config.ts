@@ -13,8 +13,9 @@ export default defineConfig({
   // A wrong step fails within seconds, saying what it waited for; the longest test takes about 6 s.
   timeout: 20_000,
   expect: { timeout: 3_000 },
-  // The journeys in every engine have a runner of their own (vitest.engines.config.ts).
-  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
+  // The journeys in every engine and those heard through Orca have runners of their own
+  // (vitest.engines.config.ts, vitest.orca.config.ts).
+  testIgnore: /[\\/]e2e[\\/](engines|screen_reader)[\\/]/,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
