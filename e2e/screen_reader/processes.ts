@@ -8,6 +8,12 @@ export interface Started {
   readonly exited: Promise<void>;
 }
 
+/** Every group started and not yet stopped, ended for sure if the test's process exits first. */
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const pid of running) signalGroup(pid, 'SIGKILL');
+});
+
 /** Starts a program as the leader of its own process group, so that stopping it ends its children. */
 export function startGroup(
   name: string,
@@ -16,6 +22,7 @@ export function startGroup(
   options: SpawnOptions,
 ): Started {
   const child = spawn(command, args, { ...options, detached: true });
+  if (child.pid !== undefined) running.add(child.pid);
   const exited = new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     child.once('exit', () => resolve());
@@ -41,6 +48,7 @@ export async function stopGroup({ child, exited }: Started, graceMs = 2000): Pro
   // Children that outlive the leader are still in its group.
   signalGroup(pid, 'SIGKILL');
   if (!ended) await exited;
+  running.delete(pid);
 }
 
 /** Ends a process known only by its id (a daemon that left the group it was started in). */
