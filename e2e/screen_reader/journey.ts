@@ -86,9 +86,11 @@ export function screenReaderJourney(browser: BrowserName): void {
       expect(clickableForNothing(await session.tree())).toEqual([]);
       await tabToMore(session, 3);
 
-      // Two new lists in place, each heard, the focus back on the title above it.
-      for (let round = 0; round < 2; round += 1) {
+      // Two new lists in place, each heard, the focus back on the title above it: from the
+      // button, and from a row the user moved to during the wait, whose text the new list replaces.
+      for (const duringTheWait of [undefined, 'shift+Tab']) {
         await session.press('Return', { hear: [findingCaption] });
+        if (duringTheWait !== undefined) await session.press(duringTheWait, { hear: [row] });
         await session.expect('The new list', {
           hear: [[newListStatus, title]],
           withinMs: openingMs,
@@ -96,8 +98,8 @@ export function screenReaderJourney(browser: BrowserName): void {
         await tabToMore(session, 1);
       }
 
-      // Back during the wait of "Generate more ideas", then a new press on the home page: the
-      // same announcement as the last one is heard again.
+      // The browser's Back during the wait of "Generate more ideas", then a new press on the home
+      // page: "Finding gift ideas…" is heard again.
       await session.press('Return', { hear: [findingCaption] });
       await session.press('alt+Left', { hear: [generateCaption] });
       await session.press('Return', { hear: [findingCaption] });
