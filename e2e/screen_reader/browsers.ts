@@ -48,21 +48,16 @@ const firefoxPrefs = {
 };
 
 /**
- * Waits for the browser's window and gives it the keyboard, as a click on it would; again while
- * the window manager is still setting up.
+ * Waits for the browser's window and gives it the keyboard, as a click on it would: through the
+ * window manager, or straight from the X server while the window manager is not up yet.
  */
 async function activate(desktop: Desktop, windowClass: string): Promise<void> {
   const deadline = Date.now() + 20_000;
-  for (;;) {
+  const find = ['search', '--sync', '--onlyvisible', '--limit', '1', '--class', windowClass];
+  for (let attempt = 0; ; attempt += 1) {
+    const give = attempt % 2 === 0 ? 'windowactivate' : 'windowfocus';
     try {
-      await run(
-        'xdotool',
-        ['search', '--sync', '--onlyvisible', '--limit', '1', '--class', windowClass].concat([
-          'windowactivate',
-          '--sync',
-        ]),
-        { env: desktop.env, timeout: 10_000 },
-      );
+      await run('xdotool', [...find, give, '--sync'], { env: desktop.env, timeout: 5000 });
       return;
     } catch (error) {
       if (Date.now() > deadline) throw error;
