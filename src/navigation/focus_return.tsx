@@ -25,6 +25,9 @@ export function FocusReturn({
     open.current = returnFocus;
     if (returnFocus !== undefined || closed == null) return;
     return afterNextFrame(() => {
+      // A focus the user has moved meanwhile (a click, a Tab) stays where they put it.
+      const focused = document.activeElement;
+      if (focused !== null && focused !== document.body) return;
       closed.focus();
       announce(nameOf(closed));
     });

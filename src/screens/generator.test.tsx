@@ -196,6 +196,19 @@ describe('Generator', () => {
     expect(screen.getByRole('status').textContent).toBe('Generate gift ideas');
   });
 
+  test('leaves a focus moved before the button gets it back where it was, and names nothing', async () => {
+    fireEvent.click(generateButton());
+    await untilTheListOpens();
+    await wait(17);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => undefined);
+    const budget = screen.getByLabelText('Your budget');
+    budget.focus();
+    await wait(17);
+    expect(document.activeElement).toBe(budget);
+    expect(screen.getByRole('status').textContent).toBe('3 gift ideas');
+  });
+
   test(`when the ideas cannot be had in ${catalogueLimitMs / 1000} s the wait ends with one line, and a new press tries again`, async () => {
     catalogue.available = false;
     fireEvent.click(generateButton());
