@@ -1,17 +1,20 @@
+import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { prefetchLaterFaces } from './config/font_prefetch.ts';
 import { hostingPlugin } from './config/hosting.ts';
+import { inlinePagePlugin } from './config/inline_page.ts';
 import { notFoundPagePlugin } from './config/not_found_page.ts';
 import { headPlugin, pwaOptions } from './config/pwa.ts';
-import { securityHeaders, securityPlugin } from './config/security.ts';
+import { builtInlineHashes, securityHeaders, securityPlugin } from './config/security.ts';
 
 export default defineConfig({
   plugins: [
     preact(),
     prefetchLaterFaces(),
     headPlugin(),
+    inlinePagePlugin(),
     securityPlugin(),
     VitePWA(pwaOptions),
     notFoundPagePlugin(),
@@ -24,7 +27,8 @@ export default defineConfig({
     // The app needs no CORS. With it on, every file answers with Vary: Origin, and WebKit, which
     // asks for same-origin faces without an Origin, could then use none of the font preloads.
     cors: false,
-    headers: securityHeaders,
+    // Read as the preview starts, from the build that it serves.
+    headers: securityHeaders(builtInlineHashes(join(process.cwd(), 'dist'))),
   },
   test: {
     include: [

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { criticalPath, criticalPathBudget, fontBudget, fonts, gzipSize } from './first_view.ts';
+import { inlineHashes } from './security.ts';
 
 // Run on the build, after `vite build`: these sizes are the build's, the same on any machine.
 const dist = join(process.cwd(), 'dist');
@@ -9,8 +10,10 @@ describe('the first view of the build', () => {
   test(`the page, scripts and stylesheets before the first frame: ≤ ${criticalPathBudget} B gzip`, async () => {
     const files = await criticalPath(dist);
     const sizes = Object.fromEntries(files.map((file) => [file.path, gzipSize(file.body)]));
-    expect(Object.keys(sizes).some((path) => path.endsWith('.js'))).toBe(true);
-    expect(Object.keys(sizes).some((path) => path.endsWith('.css'))).toBe(true);
+    // The script and the stylesheet are in the page itself: one round trip.
+    expect(Object.keys(sizes)).toEqual(['/index.html']);
+    const inline = inlineHashes(files[0]?.body.toString('utf8') ?? '');
+    expect([inline.script.length, inline.style.length]).toEqual([1, 1]);
     const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
     expect(total, `gzip bytes of ${JSON.stringify(sizes)}`).toBeLessThanOrEqual(criticalPathBudget);
   });

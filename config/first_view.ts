@@ -67,7 +67,8 @@ export async function criticalPath(dist: string): Promise<BuiltFile[]> {
 /** The woff2 faces that the page's stylesheets name: what a browser of today fetches. */
 export async function fonts(dist: string, critical: readonly BuiltFile[]): Promise<BuiltFile[]> {
   const paths = new Set<string>();
-  for (const file of critical.filter((f) => f.path.endsWith('.css'))) {
+  // The page's own stylesheet is inline in it.
+  for (const file of critical.filter((f) => /\.(css|html)$/.test(f.path))) {
     for (const match of file.body.toString('utf8').matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)) {
       paths.add(resolved(match[1] ?? '', file.path));
     }

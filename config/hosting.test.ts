@@ -18,7 +18,7 @@ describe('_headers', () => {
   const headers = headersRules(headersFile(files));
 
   it('sends the protective headers with every path and Cache-Control from one rule alone', () => {
-    expect(headers.get('/*')).toEqual(securityHeaders);
+    expect(headers.get('/*')).toEqual(securityHeaders());
     for (const [path, values] of headers) {
       if (path !== '/*') expect(Object.keys(values), path).toEqual(['Cache-Control']);
     }
@@ -43,16 +43,16 @@ describe('_headers', () => {
   });
 
   it('gives a missing file no Cache-Control, not even under /assets/', () => {
-    expect(headersFor(headers, '/assets/nope.js')).toEqual(securityHeaders);
+    expect(headersFor(headers, '/assets/nope.js')).toEqual(securityHeaders());
   });
 
   it.each([
-    ['unset', {}, securityHeaders],
-    ['empty', { [hstsVariable]: '' }, securityHeaders],
+    ['unset', {}, securityHeaders()],
+    ['empty', { [hstsVariable]: '' }, securityHeaders()],
     [
       'set',
       { [hstsVariable]: 'max-age=63072000' },
-      { ...securityHeaders, 'Strict-Transport-Security': 'max-age=63072000' },
+      { ...securityHeaders(), 'Strict-Transport-Security': 'max-age=63072000' },
     ],
   ])('ZORBEL_HSTS %s: the headers of every path', (_, env, expected) => {
     expect(headersRules(headersFile(files, hostHeaders(env))).get('/*')).toEqual(expected);

@@ -1,8 +1,8 @@
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { precompressFolder } from './precompress.ts';
-import { securityHeaders } from './security.ts';
+import { type InlineHashes, inlineHashes, noInline, securityHeaders } from './security.ts';
 
 /** For a file that keeps its name from one version to the next: ask the server every time. */
 export const revalidate = 'no-cache';
@@ -34,12 +34,17 @@ export const nginxRulesFile = 'hosting/zorbel.nginx.conf';
  */
 export const hstsVariable = 'ZORBEL_HSTS';
 
-/** The headers for every response: the protective ones, and HSTS when the build was told to. */
+/**
+ * The headers for every response: the protective ones, whose policy allows the page's inline
+ * elements of `hashes`, and HSTS when the build was told to.
+ */
 export function hostHeaders(
   env: Readonly<Record<string, string | undefined>> = process.env,
+  hashes: InlineHashes = noInline,
 ): Record<string, string> {
   const hsts = env[hstsVariable];
-  return hsts ? { ...securityHeaders, 'Strict-Transport-Security': hsts } : securityHeaders;
+  const headers = securityHeaders(hashes);
+  return hsts ? { ...headers, 'Strict-Transport-Security': hsts } : headers;
 }
 
 const generatedNote = 'Written by the build from config/security.ts and config/hosting.ts.';
@@ -167,10 +172,12 @@ export function hostingPlugin(): Plugin {
         const files = entries
           .filter((entry) => entry.isFile())
           .map((entry) => relative(outDir, join(entry.parentPath, entry.name)));
-        await writeFile(join(outDir, '_headers'), headersFile(files));
+        const page = await readFile(join(outDir, 'index.html'), 'utf8');
+        const headers = hostHeaders(process.env, inlineHashes(page));
+        await writeFile(join(outDir, '_headers'), headersFile(files, headers));
         const rules = resolve(root, nginxRulesFile);
         await mkdir(resolve(rules, '..'), { recursive: true });
-        await writeFile(rules, nginxRules());
+        await writeFile(rules, nginxRules(headers));
       },
     },
   };

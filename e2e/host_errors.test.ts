@@ -6,14 +6,21 @@ import {
   nginxRules,
   revalidate,
 } from '../config/hosting.ts';
-import { securityHeaders } from '../config/security.ts';
-import { type Server, startServer } from './nginx';
-import { type Asking, built, expectHeadersOnce, fetchRaw, origin } from './raw_http';
+import { builtInlineHashes } from '../config/security.ts';
+import { dist, type Server, startServer } from './nginx';
+import {
+  type Asking,
+  built,
+  builtSecurityHeaders,
+  expectHeadersOnce,
+  fetchRaw,
+  origin,
+} from './raw_http';
 
 // nginx answers some requests itself, before any rule of the app's: each answer still carries
 // every protective header once, as every app address does, and is never kept by a cache.
 
-const script = built('assets', /^index-.*\.js$/);
+const named = built('assets', /^catalogue-.*\.json$/);
 const overLong = 'a'.repeat(9000);
 
 const requests: [what: string, path: string, asking: Asking, status: number, cache: string][] = [
@@ -26,19 +33,19 @@ const requests: [what: string, path: string, asking: Asking, status: number, cac
   ['POST to the page', '/', { method: 'POST' }, 405, revalidate],
   // Sent whole: a 416 would carry every header twice.
   ['a range past the end', '/robots.txt', { headers: { Range: 'bytes=99999-' } }, 200, revalidate],
-  ['a range of a named file', script, { headers: { Range: 'bytes=99999999-' } }, 200, keepForever],
+  ['a range of a named file', named, { headers: { Range: 'bytes=99999999-' } }, 200, keepForever],
   ['a missing named file', '/assets/nope.js', {}, 404, revalidate],
 ];
 
 const hsts = 'max-age=63072000; includeSubDomains';
-const withHsts = hostHeaders({ [hstsVariable]: hsts });
+const withHsts = hostHeaders({ [hstsVariable]: hsts }, builtInlineHashes(dist));
 
 test.describe('as built', () => {
   for (const [what, path, asking, status, cacheControl] of requests) {
     test(`${what}: a ${status} with each header once`, async ({ baseURL }) => {
       const answer = await fetchRaw(origin(baseURL), path, asking);
       expect(answer.status).toBe(status);
-      expectHeadersOnce(answer, securityHeaders, cacheControl);
+      expectHeadersOnce(answer, builtSecurityHeaders, cacheControl);
       expect(answer.sent('Strict-Transport-Security')).toEqual([]);
     });
   }
@@ -55,7 +62,7 @@ test.describe(`built with ${hstsVariable}`, () => {
 
   const answered: [string, string, Asking, number, string][] = [
     ['the page', '/', {}, 200, revalidate],
-    ['a named file', script, {}, 200, keepForever],
+    ['a named file', named, {}, 200, keepForever],
     ...requests,
   ];
   for (const [what, path, asking, status, cacheControl] of answered) {

@@ -6,16 +6,16 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { keepForever, revalidate } from '../config/hosting.ts';
-import { securityHeaders } from '../config/security.ts';
 import { loadedWhole } from './app_page';
 import { dist, startServer } from './nginx';
-import { built, expectHeadersOnce, fetchRaw, origin } from './raw_http';
+import { built, builtSecurityHeaders, expectHeadersOnce, fetchRaw, origin } from './raw_http';
 
 // Not the isolated fixture: routing a context's requests turns off its HTTP cache, which the
 // repeat visit is about, and these tests tap no link that could leave 127.0.0.1.
 
-const script = built('assets', /^index-.*\.js$/);
-const styles = built('assets', /^index-.*\.css$/);
+// The page's own script and stylesheet are inline: these are the content-named data and styles.
+const catalogue = built('assets', /^catalogue-.*\.json$/);
+const styles = built('assets', /^not-found-.*\.css$/);
 const font = built('assets', /\.woff2$/);
 const workbox = built('', /^workbox-.*\.js$/);
 const notFoundText = 'There is no page at this address.';
@@ -29,7 +29,7 @@ const answers: [path: string, status: number, type: string, cacheControl: string
   ['/favicon.svg', 200, 'image/svg+xml', revalidate],
   ['/icon-192.png', 200, 'image/png', revalidate],
   ['/robots.txt', 200, 'text/plain', revalidate],
-  [script, 200, javascript, keepForever],
+  [catalogue, 200, 'application/json', keepForever],
   [styles, 200, 'text/css', keepForever],
   [font, 200, 'font/woff2', keepForever],
   [workbox, 200, javascript, keepForever],
@@ -48,7 +48,7 @@ for (const [path, status, type, cacheControl] of answers) {
     const answer = await fetchRaw(origin(baseURL), path);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']?.split(';')[0]).toBe(type);
-    expectHeadersOnce(answer, securityHeaders, cacheControl);
+    expectHeadersOnce(answer, builtSecurityHeaders, cacheControl);
     if (status === 404) expect(answer.body.toString()).toContain(notFoundText);
   });
 }
@@ -56,14 +56,14 @@ for (const [path, status, type, cacheControl] of answers) {
 test('a file asked for again with its ETag is a 304 with the same headers', async ({ baseURL }) => {
   for (const [path, cacheControl] of [
     ['/', revalidate],
-    [script, keepForever],
+    [catalogue, keepForever],
   ] as const) {
     const first = await fetchRaw(origin(baseURL), path);
     const etag = first.headers.etag ?? '';
     expect(etag, path).not.toBe('');
     const again = await fetchRaw(origin(baseURL), path, { headers: { 'If-None-Match': etag } });
     expect(again.status, path).toBe(304);
-    expectHeadersOnce(again, securityHeaders, cacheControl);
+    expectHeadersOnce(again, builtSecurityHeaders, cacheControl);
   }
 });
 
@@ -74,7 +74,7 @@ for (const encoding of ['br', 'gzip'] as const) {
   }) => {
     for (const [path, file] of <[string, string][]>[
       ['/', '/index.html'],
-      [script, script],
+      [catalogue, catalogue],
       [styles, styles],
       ['/sw.js', '/sw.js'],
       ['/manifest.webmanifest', '/manifest.webmanifest'],
@@ -97,7 +97,7 @@ test('one connection carries request after request', async ({ baseURL }) => {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
     const first = await fetchRaw(origin(baseURL), '/', { agent });
-    const second = await fetchRaw(origin(baseURL), script, { agent });
+    const second = await fetchRaw(origin(baseURL), catalogue, { agent });
     expect(first.headers.connection).toBe('keep-alive');
     expect(second.reusedSocket).toBe(true);
   } finally {

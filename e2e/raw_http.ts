@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { type Agent, type IncomingHttpHeaders, request } from 'node:http';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
+import { builtInlineHashes, securityHeaders } from '../config/security.ts';
 import { dist } from './nginx';
 
 export interface Answer {
@@ -53,6 +54,9 @@ export function fetchRaw(
     asked.end();
   });
 }
+
+/** The protective headers of the build, its policy allowing the page's inline script and style. */
+export const builtSecurityHeaders = securityHeaders(builtInlineHashes(dist));
 
 /** Each of `headers` sent once, with its value, and Cache-Control once, as given. */
 export function expectHeadersOnce(

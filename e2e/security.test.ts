@@ -1,5 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { contentSecurityPolicy, metaContentSecurityPolicy } from '../config/security.ts';
+import {
+  builtInlineHashes,
+  contentSecurityPolicy,
+  inlineHashes,
+  metaContentSecurityPolicy,
+} from '../config/security.ts';
 import {
   backButton,
   collectProblems,
@@ -9,23 +14,30 @@ import {
   openApp,
 } from './app_page';
 import { expect, generate, test } from './isolated';
+import { dist } from './nginx';
 
 test('the server sends the content policy and the protective headers', async ({ request }) => {
   const headers = (await request.get('/')).headers();
-  expect(headers['content-security-policy']).toBe(contentSecurityPolicy);
+  expect(headers['content-security-policy']).toBe(contentSecurityPolicy(builtInlineHashes(dist)));
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['x-frame-options']).toBe('DENY');
   expect(headers['referrer-policy']).toBe('no-referrer');
   expect(headers['permissions-policy']).toContain('camera=()');
 });
 
-test('the built page carries the policy ahead of its scripts', async () => {
+test('the built page carries the policy ahead of its inline script and style, each hashed', async () => {
   const html = await readFile(new URL('../dist/index.html', import.meta.url), 'utf8');
   const meta = html.indexOf('http-equiv="Content-Security-Policy"');
   expect(meta).toBeGreaterThan(0);
   expect(meta).toBeLessThan(html.indexOf('<script'));
-  expect(html).toContain(`content="${metaContentSecurityPolicy}"`);
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>|<style|\sstyle="/);
+  expect(meta).toBeLessThan(html.indexOf('<style'));
+  // One script and one stylesheet, both inline, each allowed by its hash alone.
+  const hashes = inlineHashes(html);
+  expect([hashes.script.length, hashes.style.length]).toEqual([1, 1]);
+  expect(html).toContain(`content="${metaContentSecurityPolicy(hashes)}"`);
+  expect(html.match(/<script\b/g)).toHaveLength(1);
+  expect(html.match(/<style\b/g)).toHaveLength(1);
+  expect(html).not.toMatch(/<script[^>]*\bsrc=|rel="stylesheet"|\sstyle="/);
 });
 
 test.describe('with the service worker running, as in use', () => {

@@ -4,8 +4,7 @@ import { existsSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { expect, test } from '@playwright/test';
 import { revalidate } from '../config/hosting.ts';
-import { securityHeaders } from '../config/security.ts';
-import { expectHeadersOnce, fetchRaw } from './raw_http';
+import { builtSecurityHeaders, expectHeadersOnce, fetchRaw } from './raw_http';
 
 // `npm run serve` serves the build as the tests do, says where, and leaves nothing behind when it
 // is stopped as a person stops it (Ctrl-C, which signals npm and the server alike) or as a
@@ -72,7 +71,7 @@ for (const [signal, how, send] of stops) {
       const page = await fetchRaw(address, '/');
       expect(page.status).toBe(200);
       expect(page.body.toString()).toContain('<div id="root">');
-      expectHeadersOnce(page, securityHeaders, revalidate);
+      expectHeadersOnce(page, builtSecurityHeaders, revalidate);
     } finally {
       send(serving);
     }
