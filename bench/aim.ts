@@ -12,8 +12,8 @@ export const calibrationTolerance = 0.1;
  */
 const classTolerance = 0.2;
 const roundDrift = 0.25;
-/** Rounds tried at most, as a multiple of the rounds wanted. */
-const triesPerRound = 3;
+/** Rounds tried at most in one pass that has no other end, as a multiple of the rounds wanted. */
+export const triesPerRound = 3;
 /** Runs of the index behind each reading of a round: fewer than the calibration's, as there are many. */
 const bracketRepeats = 3;
 /** Low readings in a row after which the rate follows them: a slow state that lasts. */
@@ -27,12 +27,35 @@ export interface Bracketed<T> {
   readonly tried: number;
   readonly rates: readonly number[];
   readonly indexes: readonly number[];
+  /** Every reading of the index taken for the group, of kept rounds or not: how the host moved. */
+  readonly readings: readonly number[];
+  /** How long each round that ran took, with the reading after it, in ms. */
+  readonly roundMs: readonly number[];
+  /** The time spent on the group so far, readings and rounds, in ms. */
+  readonly spentMs: number;
 }
 
-/** A group's rows, with the rounds they were measured in. */
-export interface Measured {
-  readonly rows: Row[];
-  readonly group: Bracketed<unknown>;
+/** Whether a group has all the rounds it asked for, each at the class. */
+export const isValid = (group: Bracketed<unknown>): boolean => group.kept.length >= group.wanted;
+
+/** A group before its first round. */
+export const noRounds = <T>(wanted: number): Bracketed<T> => ({
+  wanted,
+  kept: [],
+  tried: 0,
+  rates: [],
+  indexes: [],
+  readings: [],
+  roundMs: [],
+  spentMs: 0,
+});
+
+/** A group of rounds still to be run: what one round measures, and the rows of those kept. */
+export interface Plan<T> {
+  readonly figure: string;
+  readonly wanted: number;
+  round(rate: number, kept: number): Promise<T>;
+  rows(group: Bracketed<T>): Row[];
 }
 
 /**
@@ -54,8 +77,10 @@ export class Aim {
     private readonly browser: Browser,
     private readonly url: string,
     public rate: number,
-    private readonly target: number,
+    public readonly target: number,
     private last?: number,
+    /** The clock that times rounds, in ms. */
+    public readonly now: () => number = Date.now,
   ) {}
 
   off(index: number): number {
@@ -93,28 +118,52 @@ export class Aim {
   }
 
   /**
-   * Runs rounds until `count` of them ran at the class, or until `count` times a few were tried.
-   * `round` gets the rate and the number of rounds kept so far, which decides the order of the
-   * builds.
+   * Runs rounds until the group has all it wants at the class, or until `stop` says that this pass
+   * is over (by default after three tries for each round wanted). A group given as `from` goes on
+   * where it stopped. `round` gets the rate and the number of rounds kept so far, which decides
+   * the order of the builds.
    */
   async rounds<T>(
     count: number,
     round: (rate: number, kept: number) => Promise<T>,
+    {
+      from = noRounds<T>(count),
+      stop = (group: Bracketed<T>) => group.tried >= count * triesPerRound,
+    }: { from?: Bracketed<T>; stop?: (group: Bracketed<T>) => boolean } = {},
   ): Promise<Bracketed<T>> {
-    const kept: T[] = [];
-    const rates: number[] = [];
-    const indexes: number[] = [];
-    let tried = 0;
-    while (kept.length < count && tried < count * triesPerRound) {
+    const kept = [...from.kept];
+    const rates = [...from.rates];
+    const indexes = [...from.indexes];
+    const readings = [...from.readings];
+    const roundMs = [...from.roundMs];
+    let { tried, spentMs } = from;
+    const group = (): Bracketed<T> => ({
+      wanted: count,
+      kept,
+      tried,
+      rates,
+      indexes,
+      readings,
+      roundMs,
+      spentMs,
+    });
+    while (kept.length < count && !stop(group())) {
+      const started = this.now();
       tried++;
       const { rate } = this;
       const before = await this.reading();
+      readings.push(before);
       if (!this.follow(before)) {
+        spentMs += this.now() - started;
         console.log(`  try ${tried}: rate ${rate.toFixed(2)}, BI ${before.toFixed(0)}, not run`);
         continue;
       }
+      const ran = this.now();
       const result = await round(rate, kept.length);
       const after = await this.reading();
+      readings.push(after);
+      roundMs.push(this.now() - ran);
+      spentMs += this.now() - started;
       const held =
         this.follow(after) && Math.abs(after - before) / Math.min(after, before) <= roundDrift;
       console.log(
@@ -127,6 +176,6 @@ export class Aim {
       rates.push(rate);
       indexes.push(before, after);
     }
-    return { wanted: count, kept, tried, rates, indexes };
+    return group();
   }
 }

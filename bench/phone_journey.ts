@@ -5,7 +5,7 @@ import type { Query } from '../e2e/probe';
 import appCss from '../src/app.css?raw';
 import { pageEnterMs } from '../src/theme/theme';
 import { timings } from '../src/timings';
-import type { Aim, Measured } from './aim';
+import type { Bracketed, Plan } from './aim';
 import { fourCriteria, moreSettles } from './app';
 import { onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
@@ -13,7 +13,7 @@ import { navigate, type Point, run, sleep, slowedSession, tap } from './cdp';
 import { compositorCategories, compositorFramesLost } from './compositor_frames';
 import type { DeviceClass, Step } from './device_classes';
 import { mainThreadTasks, stepPrefix, traced, traceEvents } from './journey';
-import { type Spread, spread } from './stats';
+import { spread } from './stats';
 import { againstGoal, type Goal, type Row, spreadText } from './table';
 
 /** The list page's entrance, as the stylesheet gives it. */
@@ -258,84 +258,99 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
   });
 }
 
-const row = (figure: string, values: Spread, goal: Goal, unit: string): Row => ({
-  figure,
-  measured: `${values.median.toFixed(0)}${unit}`,
-  beside: '',
-  result: spreadText(values, unit),
-  ...againstGoal(values.median, goal, (value) => `${value}${unit}`),
-});
+function row(figure: string, measured: readonly number[], goal: Goal, unit: string): Row {
+  const values = spread(measured);
+  return {
+    figure,
+    measured: `${values.median.toFixed(0)}${unit}`,
+    beside: '',
+    result: spreadText(values, unit),
+    values: measured,
+    goal,
+    ...againstGoal(values.median, goal, (value) => `${value}${unit}`),
+  };
+}
 
 function rowsOf(walks: readonly Walk[], phone: DeviceClass, name: (figure: string) => string) {
   return [
     ...stepFigures.map(([step, figure]) =>
       row(
         name(figure),
-        spread(walks.map((w) => w.tasks.get(step) ?? Number.NaN)),
+        walks.map((w) => w.tasks.get(step) ?? Number.NaN),
         phone.tasks[step],
         ' ms',
       ),
     ),
     row(
       name('frames lost while the spinner turns'),
-      spread(walks.map((w) => w.spinner)),
+      walks.map((w) => w.spinner),
       phone.spinner,
       ' frames',
     ),
     {
       ...row(
         name('main-thread frames missed while the spinner turns'),
-        spread(walks.map((w) => w.mainFrames)),
+        walks.map((w) => w.mainFrames),
         { goal: 1000 },
         ' frames',
       ),
       // The spinner turns on the compositor; these say how free the main thread was for input.
       budget: 'none',
+      goal: undefined,
     },
     {
       ...row(
         name('main thread while the spinner turns, per s'),
-        spread(walks.map((w) => w.waitBusy)),
+        walks.map((w) => w.waitBusy),
         { goal: 1000 },
         ' ms',
       ),
       // What the frames lost while the spinner turns come from; no budget of its own.
       budget: 'none',
+      goal: undefined,
     },
     row(
       name("frames lost at the list's opening"),
-      spread(walks.map((w) => w.opening)),
+      walks.map((w) => w.opening),
       phone.opening,
       ' frames',
     ),
-    row(name('press to spinner'), spread(walks.map((w) => w.press)), phone.press, ' ms'),
+    row(
+      name('press to spinner'),
+      walks.map((w) => w.press),
+      phone.press,
+      ' ms',
+    ),
   ];
 }
 
 /**
  * The journey (open, choose four criteria, generate, generate more, back) of each build in turn,
- * at the CPU throttling rate of a class of phones (aimed before every round, and rounds that did
- * not run at the class taken again), under a trace: the longest task of each step, the frames
- * lost while the spinner turns and as the list opens, and the press on "Generate gift ideas".
+ * at the CPU throttling rate of a class of phones, under a trace: the longest task of each step,
+ * the frames lost while the spinner turns and as the list opens, and the press on "Generate gift
+ * ideas".
  */
-export async function measurePhoneJourney(
+export function journeyPlan(
   browser: Browser,
   builds: readonly Build[],
   phone: DeviceClass,
-  aim: Aim,
-): Promise<Measured> {
-  const group = await aim.rounds(journeyRuns, async (rate, kept) => {
-    const walks = new Map<Build, Walk>();
-    for (const build of inTurn(builds, kept))
-      walks.set(build, await oneWalk(browser, build.url, rate));
-    return walks;
-  });
-  const rows = builds.flatMap((build) =>
-    rowsOf(
-      group.kept.flatMap((walks) => walks.get(build) ?? []),
-      phone,
-      (figure) => ofBuild(`Journey, ${phone.name}, ${figure}`, build, builds),
-    ),
-  );
-  return { rows, group };
+): Plan<ReadonlyMap<Build, Walk>> {
+  return {
+    figure: `Journey, ${phone.name}`,
+    wanted: journeyRuns,
+    async round(rate, kept) {
+      const walks = new Map<Build, Walk>();
+      for (const build of inTurn(builds, kept))
+        walks.set(build, await oneWalk(browser, build.url, rate));
+      return walks;
+    },
+    rows: (group: Bracketed<ReadonlyMap<Build, Walk>>) =>
+      builds.flatMap((build) =>
+        rowsOf(
+          group.kept.flatMap((walks) => walks.get(build) ?? []),
+          phone,
+          (figure) => ofBuild(`Journey, ${phone.name}, ${figure}`, build, builds),
+        ),
+      ),
+  };
 }

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { firstPaint } from '../e2e/probe';
 import { timings } from '../src/timings';
-import type { Aim, Measured } from './aim';
+import type { Bracketed, Plan } from './aim';
 import { blankPath, onFirstVisit } from './browser';
 import { type Build, inTurn, ofBuild } from './builds';
 import { navigate, returning, run, slowedSession, slowNetwork, throttle } from './cdp';
@@ -70,39 +70,47 @@ function visit(browser: Browser, url: string, way: Way, rate: number, blank: boo
   );
 }
 
+interface Round {
+  readonly blank: number;
+  readonly app: ReadonlyMap<Build, number>;
+}
+
 /**
  * The start-up margin at the class's rate of each build beside a blank page on the same server,
  * all in turn; the result is min / median / max.
  */
-export async function measurePhoneStartup(
-  browser: Browser,
-  builds: readonly Build[],
-  way: Way,
-  aim: Aim,
-): Promise<Measured> {
+export function startupPlan(browser: Browser, builds: readonly Build[], way: Way): Plan<Round> {
   const url = builds[0]?.url ?? '';
-  const group = await aim.rounds(startupRuns, async (rate, kept) => {
-    // Alternating, so that neither side always has the browser's freshest state.
-    const blankFirst = kept % 2 === 0;
-    let blank = blankFirst ? await visit(browser, url, way, rate, true) : 0;
-    const app = new Map<Build, number>();
-    for (const build of inTurn(builds, kept))
-      app.set(build, await visit(browser, build.url, way, rate, false));
-    if (!blankFirst) blank = await visit(browser, url, way, rate, true);
-    return { blank, app };
-  });
-  const blank = group.kept.map((round) => round.blank);
-  const rows = builds.map((build): Row => {
-    const released = group.kept.map((round) => round.app.get(build) ?? Number.NaN);
-    // The hold after the first frame is built is by design; only the rest counts.
-    const margins = spread(released.map((at, i) => at - timings.holdMs - (blank[i] ?? Number.NaN)));
-    return {
-      figure: ofBuild(way.figure, build, builds),
-      measured: `released ${ms(median(released))}, blank ${ms(median(blank))}`,
-      beside: '',
-      result: spreadText(margins, ' ms'),
-      ...againstGoal(margins.median, way.goal, (value) => `+${value} ms`),
-    };
-  });
-  return { rows, group };
+  return {
+    figure: way.figure,
+    wanted: startupRuns,
+    async round(rate, kept) {
+      // Alternating, so that neither side always has the browser's freshest state.
+      const blankFirst = kept % 2 === 0;
+      let blank = blankFirst ? await visit(browser, url, way, rate, true) : 0;
+      const app = new Map<Build, number>();
+      for (const build of inTurn(builds, kept))
+        app.set(build, await visit(browser, build.url, way, rate, false));
+      if (!blankFirst) blank = await visit(browser, url, way, rate, true);
+      return { blank, app };
+    },
+    rows(group: Bracketed<Round>) {
+      const blank = group.kept.map((round) => round.blank);
+      return builds.map((build): Row => {
+        const released = group.kept.map((round) => round.app.get(build) ?? Number.NaN);
+        // The hold after the first frame is built is by design; only the rest counts.
+        const margins = released.map((at, i) => at - timings.holdMs - (blank[i] ?? Number.NaN));
+        const values = spread(margins);
+        return {
+          figure: ofBuild(way.figure, build, builds),
+          measured: `released ${ms(median(released))}, blank ${ms(median(blank))}`,
+          beside: '',
+          result: spreadText(values, ' ms'),
+          values: margins,
+          goal: way.goal,
+          ...againstGoal(values.median, way.goal, (value) => `+${value} ms`),
+        };
+      });
+    },
+  };
 }

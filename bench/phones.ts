@@ -1,11 +1,12 @@
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
-import { Aim, calibrationTolerance, type Measured } from './aim';
+import { Aim, type Bracketed, calibrationTolerance, isValid, type Plan } from './aim';
 import type { Build } from './builds';
 import { calibrate } from './calibrate';
 import { type DeviceClass, lowTier, midTier } from './device_classes';
-import { measurePhoneJourney } from './phone_journey';
-import { measurePhoneStartup, startupWays } from './phone_startup';
+import { journeyPlan } from './phone_journey';
+import { startupPlan, startupWays } from './phone_startup';
+import { speedMoved, untilValid } from './retake';
 import { failedRow, type Row } from './table';
 
 export const phoneClasses: readonly DeviceClass[] = [midTier, lowTier];
@@ -20,18 +21,29 @@ const range = (values: readonly number[], digits: number): string =>
     : `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
 
 /**
- * Runs a group of rows and sets beside them the rates and indexes their rounds ran at. Rows from
- * fewer rounds at the class than the group asked for are void: the machine's speed moved under
- * too many.
+ * A group's rows, with the rates and indexes their rounds ran at beside them. Rows from fewer
+ * rounds at the class than the group asked for give no verdict: the host's speed moved under too
+ * many, also when they were taken again.
  */
-async function bracketed(measure: () => Promise<Measured>): Promise<Row[]> {
-  const loadBefore = load();
-  const { rows, group } = await measure();
+function bracketed<T>(
+  plan: Plan<T>,
+  group: Bracketed<T>,
+  target: number,
+  loads: readonly [string, string],
+): Row[] {
+  const rows = plan.rows(group);
   const kept = group.kept.length;
-  const beside = `${kept} of ${group.tried} rounds at the class, rate ${range(group.rates, 2)}, BI ${range(group.indexes, 0)}, load ${loadBefore} → ${load()}`;
-  if (kept === group.wanted) return rows.map((row) => ({ ...row, beside }));
-  const verdict = `VOID (${kept} of ${group.wanted} rounds at the class)`;
-  return rows.map((row) => ({ ...row, beside, pass: undefined, verdict }));
+  const beside = `${kept} of ${group.tried} rounds at the class, rate ${range(group.rates, 2)}, BI ${range(group.indexes, 0)}, load ${loads[0]} → ${loads[1]}`;
+  if (isValid(group)) return rows.map((row) => ({ ...row, beside }));
+  const moved = speedMoved(group, target);
+  console.log(`${plan.figure}: ${kept} of ${group.wanted} rounds at the class; ${moved}`);
+  return rows.map((row) => ({
+    ...row,
+    beside: `${beside}; ${moved}`,
+    pass: undefined,
+    unsettled: true,
+    verdict: `NO VERDICT (${kept} of ${group.wanted} rounds at the class)`,
+  }));
 }
 
 /**
@@ -75,21 +87,19 @@ export async function measurePhone(
     },
   ];
   if (off > calibrationTolerance) return rows;
-  type Group = [string, () => Promise<Measured>];
-  const groups: Group[] = [
-    ...startupWays(phone).map(
-      (way): Group => [way.figure, () => measurePhoneStartup(browser, builds, way, aim)],
-    ),
-    [`Journey, ${phone.name}`, () => measurePhoneJourney(browser, builds, phone, aim)],
+  const plans: Plan<unknown>[] = [
+    ...startupWays(phone).map((way) => startupPlan(browser, builds, way)),
+    journeyPlan(browser, builds, phone),
   ];
-  for (const [figure, measure] of groups) {
-    console.log(`${figure}:`);
-    try {
-      rows.push(...(await bracketed(measure)));
-    } catch (error) {
-      console.error(error);
-      rows.push(failedRow(figure, phonesBudget, error));
-    }
+  const outcomes = await untilValid(aim, plans);
+  for (const plan of plans) {
+    const outcome = outcomes.get(plan);
+    if (outcome === undefined) continue;
+    rows.push(
+      ...(outcome.failed
+        ? [failedRow(plan.figure, phonesBudget, outcome.error)]
+        : bracketed(plan, outcome.group, phone.index, outcome.loads)),
+    );
   }
   return rows;
 }

@@ -11,7 +11,7 @@ import { measurePhone, phoneClasses, phonesBudget } from './phones';
 import { measureScroll, scrollBudget } from './scroll';
 import { measureSize, sizeBudget } from './size';
 import { measureStartup, startupBudget } from './startup';
-import { failedRow, formatTable, type Row } from './table';
+import { exitCode, failedRow, formatTable, type Row } from './table';
 
 type InBrowser = (browser: Browser, url: string, builds: readonly Build[]) => Promise<Row[]>;
 
@@ -43,9 +43,9 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
 // `npm run bench -- memory scroll` runs only the figures whose names hold one of the words;
 // `phones` the rows of the classes of phones, `mid-tier` or `low-tier` one class.
 const started = Date.now();
+const args = process.argv.slice(2);
 // `--beside DIR` (once or more) serves other builds too, whose phone rows are measured in turn
 // with this one's.
-const args = process.argv.slice(2);
 const beside: string[] = [];
 for (let at = args.indexOf('--beside'); at >= 0; at = args.indexOf('--beside')) {
   beside.push(...args.splice(at, 2).slice(1));
@@ -99,6 +99,9 @@ const report = [
   `machine: ${availableParallelism()} × ${cpu}, Node ${process.version}, Chromium ${version}`,
   formatTable(rows),
   `the bench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`,
+  ...rows
+    .filter((row) => row.unsettled === true)
+    .map((row) => `no verdict on "${row.figure}": ${row.beside.split('; ').slice(1).join('; ')}`),
 ].join('\n');
 console.log(report);
 // Kept out of the repository, where measured figures would go stale: one file per run.
@@ -106,4 +109,4 @@ const saved = `bench-results/run-${new Date(started).toISOString().replace(/[:.]
 await mkdir('bench-results', { recursive: true });
 await writeFile(saved, `${args.join(' ')}\n${report}\n`);
 console.log(`written to ${saved}`);
-process.exitCode = rows.every((row) => row.pass === true) ? 0 : 1;
+process.exitCode = exitCode(rows);

@@ -9,8 +9,32 @@ export interface Row {
   readonly budget: string;
   /** Undefined when the figure could not be measured; that counts as a broken budget. */
   readonly pass: boolean | undefined;
-  /** Said instead of the plain verdict: a goal missed within its floor, or a void run. */
+  /** Said instead of the plain verdict: a goal missed within its floor, or no verdict. */
   readonly verdict?: string;
+  /** Set when the host's speed kept the figure from a valid group of runs: no verdict either way. */
+  readonly unsettled?: boolean;
+  /** Each run's value and the goal, where a floor could be set from them. */
+  readonly values?: readonly number[];
+  readonly goal?: Goal;
+}
+
+/** What the bench's exit code says, first of those that apply. */
+export const exitCodes = {
+  pass: 0,
+  /** A figure broke its budget (or its floor). */
+  missed: 1,
+  /** A figure could not be measured. */
+  failed: 2,
+  /** The host's speed moved so that a figure got no valid group of runs: no verdict. */
+  unsettled: 3,
+} as const;
+
+/** The exit code of a table: a broken budget before a failure, a failure before no verdict. */
+export function exitCode(rows: readonly Row[]): number {
+  if (rows.some((row) => row.pass === false)) return exitCodes.missed;
+  if (rows.some((row) => row.pass === undefined && row.unsettled !== true)) return exitCodes.failed;
+  if (rows.some((row) => row.unsettled === true)) return exitCodes.unsettled;
+  return exitCodes.pass;
 }
 
 const headings: Row = {
