@@ -1,8 +1,9 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { launchBrowser, startServer } from './browser';
 import type { Build } from './builds';
+import { floorLines, type SavedRow, savedRows } from './floors';
 import { generationBudget, measureGeneration } from './generation';
 import { journeyBudget, measureJourney } from './journey';
 import { measureMemory, memoryBudget } from './memory';
@@ -44,6 +45,14 @@ async function figure(name: string, budget: string, measure: () => Row[] | Promi
 // `phones` the rows of the classes of phones, `mid-tier` or `low-tier` one class.
 const started = Date.now();
 const args = process.argv.slice(2);
+// `floors A.json B.json`: the floors that two saved runs in a row give, instead of a run.
+if (args[0] === 'floors') {
+  const runs = await Promise.all(
+    args.slice(1, 3).map(async (file) => JSON.parse(await readFile(file, 'utf8')) as SavedRow[]),
+  );
+  for (const line of floorLines(runs[0] ?? [], runs[1] ?? [])) console.log(line);
+  process.exit(0);
+}
 // `--beside DIR` (once or more) serves other builds too, whose phone rows are measured in turn
 // with this one's.
 const beside: string[] = [];
@@ -104,9 +113,15 @@ const report = [
     .map((row) => `no verdict on "${row.figure}": ${row.beside.split('; ').slice(1).join('; ')}`),
 ].join('\n');
 console.log(report);
-// Kept out of the repository, where measured figures would go stale: one file per run.
-const saved = `bench-results/run-${new Date(started).toISOString().replace(/[:.]/g, '-')}.txt`;
+// Kept out of the repository, where measured figures would go stale: one file per run, and the
+// values of each row's runs beside it, so that floors can be set later from two runs in a row.
+const saved = `bench-results/run-${new Date(started).toISOString().replace(/[:.]/g, '-')}`;
 await mkdir('bench-results', { recursive: true });
-await writeFile(saved, `${args.join(' ')}\n${report}\n`);
-console.log(`written to ${saved}`);
+await writeFile(`${saved}.txt`, `${args.join(' ')}\n${report}\n`);
+console.log(`written to ${saved}.txt`);
+const values = savedRows(rows);
+if (values.length > 0) {
+  await writeFile(`${saved}.json`, `${JSON.stringify(values, null, 1)}\n`);
+  console.log(`the runs of each row: ${saved}.json`);
+}
 process.exitCode = exitCode(rows);
