@@ -23,11 +23,12 @@ export interface Server {
 
 /**
  * The one place that picks the server: Debian's nginx with the build's own rules, as the browser
- * tests serve the app, on a copy of `dist/` (or of another `build`) with the blank page added, so
- * that the build itself stays exactly what ships.
+ * tests serve the app, on a copy of `dist/` (or of another `build`, with its `rules`) with the
+ * blank page added, so that the build itself stays exactly what ships.
  */
-export async function startServer(build?: string): Promise<Server> {
+export async function startServer(build?: string, rules?: string): Promise<Server> {
   const server = await startNginx({
+    ...(rules === undefined ? {} : { rules }),
     site: async (dir) => {
       const site = join(dir, 'site');
       await copyBuild(site, build);

@@ -48,12 +48,14 @@ function bracketed<T>(
 
 /**
  * The class's rows: a calibration right before them, then start-up and the journey at the rate it
- * found, one throttled page at a time, for each build in turn.
+ * found, one throttled page at a time, for each build in turn; only the groups whose figure holds
+ * `only`, if given.
  */
 export async function measurePhone(
   browser: Browser,
   builds: readonly Build[],
   phone: DeviceClass,
+  only?: string,
 ): Promise<Row[]> {
   // The blank page that calibrates is the same on every server.
   const url = builds[0]?.url ?? '';
@@ -90,7 +92,7 @@ export async function measurePhone(
   const plans: Plan<unknown>[] = [
     ...startupWays(phone).map((way) => startupPlan(browser, builds, way)),
     journeyPlan(browser, builds, phone),
-  ];
+  ].filter((plan) => only === undefined || plan.figure.toLowerCase().includes(only));
   const outcomes = await untilValid(aim, plans);
   for (const plan of plans) {
     const outcome = outcomes.get(plan);

@@ -1,6 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus } from 'node:os';
 import type { Browser } from '@playwright/test';
+import { type BesideBuild, besideBuild } from './beside';
 import { launchBrowser, startServer } from './browser';
 import type { Build } from './builds';
 import { floorLines, type SavedRow, savedRows } from './floors';
@@ -27,7 +28,7 @@ const measured: [string, string, InBrowser][] = [
   ...phoneClasses.map((phone): [string, string, InBrowser] => [
     `Phones, ${phone.name}`,
     phonesBudget,
-    (browser, _, builds) => measurePhone(browser, builds, phone),
+    (browser, _, builds) => measurePhone(browser, builds, phone, onlyRows),
   ]),
 ];
 
@@ -53,12 +54,16 @@ if (args[0] === 'floors') {
   for (const line of floorLines(runs[0] ?? [], runs[1] ?? [])) console.log(line);
   process.exit(0);
 }
-// `--beside DIR` (once or more) serves other builds too, whose phone rows are measured in turn
-// with this one's.
+// `--beside DIR` or `--beside REV` (once or more) serves other builds too, a folder built
+// elsewhere or a git revision built here, whose phone rows are measured round by round with this
+// one's.
 const beside: string[] = [];
 for (let at = args.indexOf('--beside'); at >= 0; at = args.indexOf('--beside')) {
   beside.push(...args.splice(at, 2).slice(1));
 }
+// `--rows TEXT`: of the phone rows, only the groups whose figure holds TEXT ("slow 4g").
+const rowsAt = args.indexOf('--rows');
+const onlyRows = rowsAt >= 0 ? args.splice(rowsAt, 2)[1]?.toLowerCase() : undefined;
 const wanted = args.map((word) => word.toLowerCase());
 const chosen = (name: string): boolean =>
   wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word));
@@ -78,11 +83,14 @@ const rows: Row[] =
   chosen('Generation') && !tracing
     ? await figure('Generation', generationBudget, measureGeneration)
     : [];
+// Built before any server starts, so that a build that fails leaves no server behind.
+const besides: BesideBuild[] = [];
+for (const name of beside) besides.push(await besideBuild(name));
 const server = await startServer();
-const others = await Promise.all(beside.map((build) => startServer(build)));
+const others = await Promise.all(besides.map((build) => startServer(build.dir, build.rules)));
 const builds: Build[] = [
   { name: 'this build', url: server.url },
-  ...others.map((other, i) => ({ name: beside[i] ?? '', url: other.url })),
+  ...others.map((other, i) => ({ name: besides[i]?.name ?? '', url: other.url })),
 ];
 let version = '';
 try {
@@ -100,6 +108,7 @@ try {
 } finally {
   await server.close();
   for (const other of others) await other.close();
+  for (const build of besides) await build.remove();
 }
 // The figures mean little without the machine they were taken on.
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
