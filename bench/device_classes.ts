@@ -34,7 +34,7 @@ export const midTier: DeviceClass = {
   name: 'mid-tier',
   index: 1000,
   startup: { goal: 100 },
-  slow4g: { goal: 550 },
+  slow4g: { goal: 250 },
   tasks: {
     open: { goal: 30 },
     choose: { goal: 50 },
