@@ -27,8 +27,11 @@ export interface Bracketed<T> {
   readonly tried: number;
   readonly rates: readonly number[];
   readonly indexes: readonly number[];
-  /** Every reading of the index taken for the group, of kept rounds or not: how the host moved. */
-  readonly readings: readonly number[];
+  /**
+   * The host's speed at every reading taken for the group, of kept rounds or not: the index times
+   * the rate it was read at, what the index would be at full speed.
+   */
+  readonly speeds: readonly number[];
   /** How long each round that ran took, with the reading after it, in ms. */
   readonly roundMs: readonly number[];
   /** The time spent on the group so far, readings and rounds, in ms. */
@@ -45,7 +48,7 @@ export const noRounds = <T>(wanted: number): Bracketed<T> => ({
   tried: 0,
   rates: [],
   indexes: [],
-  readings: [],
+  speeds: [],
   roundMs: [],
   spentMs: 0,
 });
@@ -134,7 +137,7 @@ export class Aim {
     const kept = [...from.kept];
     const rates = [...from.rates];
     const indexes = [...from.indexes];
-    const readings = [...from.readings];
+    const speeds = [...from.speeds];
     const roundMs = [...from.roundMs];
     let { tried, spentMs } = from;
     const group = (): Bracketed<T> => ({
@@ -143,7 +146,7 @@ export class Aim {
       tried,
       rates,
       indexes,
-      readings,
+      speeds,
       roundMs,
       spentMs,
     });
@@ -152,7 +155,7 @@ export class Aim {
       tried++;
       const { rate } = this;
       const before = await this.reading();
-      readings.push(before);
+      speeds.push(before * rate);
       if (!this.follow(before)) {
         spentMs += this.now() - started;
         console.log(`  try ${tried}: rate ${rate.toFixed(2)}, BI ${before.toFixed(0)}, not run`);
@@ -161,7 +164,7 @@ export class Aim {
       const ran = this.now();
       const result = await round(rate, kept.length);
       const after = await this.reading();
-      readings.push(after);
+      speeds.push(after * rate);
       roundMs.push(this.now() - ran);
       spentMs += this.now() - started;
       const held =

@@ -25,17 +25,12 @@ const range = (values: readonly number[], digits: number): string =>
  * rounds at the class than the group asked for give no verdict: the host's speed moved under too
  * many, also when they were taken again.
  */
-function bracketed<T>(
-  plan: Plan<T>,
-  group: Bracketed<T>,
-  target: number,
-  loads: readonly [string, string],
-): Row[] {
+function bracketed<T>(plan: Plan<T>, group: Bracketed<T>, loads: readonly [string, string]): Row[] {
   const rows = plan.rows(group);
   const kept = group.kept.length;
   const beside = `${kept} of ${group.tried} rounds at the class, rate ${range(group.rates, 2)}, BI ${range(group.indexes, 0)}, load ${loads[0]} → ${loads[1]}`;
   if (isValid(group)) return rows.map((row) => ({ ...row, beside }));
-  const moved = speedMoved(group, target);
+  const moved = speedMoved(group);
   console.log(`${plan.figure}: ${kept} of ${group.wanted} rounds at the class; ${moved}`);
   return rows.map((row) => ({
     ...row,
@@ -100,7 +95,7 @@ export async function measurePhone(
     rows.push(
       ...(outcome.failed
         ? [failedRow(plan.figure, phonesBudget, outcome.error)]
-        : bracketed(plan, outcome.group, phone.index, outcome.loads)),
+        : bracketed(plan, outcome.group, outcome.loads)),
     );
   }
   return rows;

@@ -71,11 +71,19 @@ describe('a group that the host kept from its class', () => {
       const outcome = outcomes.get(p);
       if (outcome === undefined || outcome.failed) throw new Error('no group');
       expect(outcome.group.kept).toEqual([]);
-      expect(speedMoved(outcome.group, target)).toBe(
-        "the host's speed moved by 47% (BI 140-140 against the class's 264); no verdict",
+      // The rate follows the slow readings down, so the host seems to move.
+      expect(speedMoved(outcome.group)).toMatch(
+        /^the host's speed moved by \d+% \(index × rate \d+-\d+\); no verdict$/,
       );
     }
   });
+});
+
+test("the host's speed moved by how far its slowest reading fell below its fastest", () => {
+  const group = { ...noRounds(11), speeds: [2000, 1300, 2200] };
+  expect(speedMoved(group)).toBe(
+    "the host's speed moved by 41% (index × rate 1300-2200); no verdict",
+  );
 });
 
 describe('the usual length of a run', () => {

@@ -35,16 +35,16 @@ export function runUsualMs(groups: readonly Bracketed<unknown>[]): number {
 }
 
 /**
- * How far the host's speed moved under a group: the reading of the index farthest from the
- * class's, as a share of it, and the range of all the readings.
+ * How far the host's speed moved under a group: how far below its fastest reading its slowest
+ * fell, each an index times the rate it was read at.
  */
-export function speedMoved(group: Bracketed<unknown>, target: number): string {
-  const { readings } = group;
-  if (readings.length === 0) return 'the host gave no reading; no verdict';
-  const low = Math.min(...readings);
-  const high = Math.max(...readings);
-  const share = Math.round((Math.max(high - target, target - low) / target) * 100);
-  return `the host's speed moved by ${share}% (BI ${low.toFixed(0)}-${high.toFixed(0)} against the class's ${target}); no verdict`;
+export function speedMoved(group: Bracketed<unknown>): string {
+  const { speeds } = group;
+  if (speeds.length === 0) return 'the host gave no reading; no verdict';
+  const low = Math.min(...speeds);
+  const high = Math.max(...speeds);
+  const share = Math.round((1 - low / high) * 100);
+  return `the host's speed moved by ${share}% (index × rate ${low.toFixed(0)}-${high.toFixed(0)}); no verdict`;
 }
 
 /** A plan's outcome: its rounds, or what stopped them. */
