@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,11 +28,13 @@ async function rulesOf(dir: string): Promise<string> {
 }
 
 /**
- * `--beside` names a folder of a build made elsewhere, or a git revision of this checkout, which
- * is built in a worktree of its own (with this checkout's installed packages) and removed after.
+ * `--beside` names a folder of a build made elsewhere (one that holds its `index.html`), or a git
+ * revision of this checkout, which is built in a worktree of its own (with this checkout's
+ * installed packages) and removed after.
  */
 export async function besideBuild(name: string): Promise<BesideBuild> {
-  if (existsSync(name) && statSync(name).isDirectory())
+  // A folder of the checkout may share a branch's name ("bench"): only a built page makes a build.
+  if (existsSync(join(name, 'index.html')))
     return { name, dir: name, rules: await rulesOf(name), remove: async () => undefined };
   const { stdout } = await run('git', ['rev-parse', '--verify', `${name}^{commit}`]);
   const commit = stdout.trim();
