@@ -24,6 +24,8 @@ const needed = [
   { pkg: 'firefox-esr', file: 'firefox-esr' },
   { pkg: 'webkit2gtk-driver', file: 'WebKitWebDriver' },
   { pkg: 'xvfb', file: 'xvfb-run' },
+  // Each browser of the engine tests has a session bus of its own.
+  { pkg: 'dbus-daemon', file: 'dbus-daemon' },
   { pkg: 'nginx', file: '/usr/sbin/nginx' },
   {
     pkg: 'libnginx-mod-http-brotli-static',

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { startSession, stopGroup } from './browser_session.ts';
 import { miniBrowser, xvfbArgs } from './webkit_engine.ts';
 
 /**
@@ -11,31 +11,26 @@ import { miniBrowser, xvfbArgs } from './webkit_engine.ts';
  * `script` gives it one.
  */
 export async function consoleOfVisits(url: string, visits: number, ms: number): Promise<string[]> {
-  const home = await mkdtemp(join(tmpdir(), 'zorbel-minibrowser-'));
+  const session = await startSession();
   const lines: string[] = [];
   try {
     for (let visit = 0; visit < visits; visit += 1) {
-      const log = join(home, `visit-${visit}.log`);
+      const log = join(session.dir, `visit-${visit}.log`);
       const browser = `${miniBrowser} --enable-write-console-messages-to-stdout=true '${url}'`;
       // xvfb-run and its server in a process group of their own; the browser, on the terminal
       // that `script` opens, ends with it when the group is stopped.
       const child = spawn(
         'setsid',
         ['xvfb-run', ...xvfbArgs, 'script', '-q', '-f', '-c', browser, log],
-        {
-          stdio: 'ignore',
-          env: { ...process.env, HOME: home, XDG_CACHE_HOME: join(home, 'cache') },
-        },
+        { stdio: 'ignore', env: session.env },
       );
       await new Promise((resolve) => setTimeout(resolve, ms));
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      await exited;
+      await stopGroup(child);
       const text = await readFile(log, 'utf8').catch(() => '');
       lines.push(...text.split(/\r?\n/).filter((line) => line.startsWith('CONSOLE')));
     }
   } finally {
-    await rm(home, { recursive: true, force: true });
+    await session.end();
   }
   return lines;
 }

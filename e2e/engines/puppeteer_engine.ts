@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../../scripts/find_program.mjs';
+import { type BrowserSession, startSession, stopGroup } from './browser_session.ts';
 import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
 
 class PuppeteerPage implements EnginePage {
@@ -66,44 +68,64 @@ class PuppeteerPage implements EnginePage {
   }
 }
 
+function launch(
+  name: 'chromium' | 'firefox',
+  { reducedMotion }: LaunchOptions,
+  session: BrowserSession,
+): Promise<Browser> {
+  // The profile in the session's folder, which goes with it.
+  const common = { headless: true, env: session.env, userDataDir: join(session.dir, 'profile') };
+  return name === 'firefox'
+    ? puppeteer.launch({
+        ...common,
+        browser: 'firefox',
+        executablePath: '/usr/bin/firefox-esr',
+        extraPrefsFirefox: {
+          'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
+        },
+      })
+    : puppeteer.launch({
+        ...common,
+        browser: 'chrome',
+        executablePath: chromiumPath(),
+        args: ['--no-sandbox'],
+        // Scrollbars as users see them.
+        ignoreDefaultArgs: ['--hide-scrollbars'],
+      });
+}
+
 /** Chromium or Firefox through puppeteer-core: Chromium over CDP, Firefox over WebDriver BiDi. */
 export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
-  const browsers: Browser[] = [];
+  const opened: { session: BrowserSession; browser?: Browser }[] = [];
   return {
     name,
-    async open({ size, reducedMotion }: LaunchOptions): Promise<EnginePage> {
-      const browser =
-        name === 'firefox'
-          ? await puppeteer.launch({
-              browser: 'firefox',
-              executablePath: '/usr/bin/firefox-esr',
-              headless: true,
-              extraPrefsFirefox: {
-                'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
-              },
-            })
-          : await puppeteer.launch({
-              browser: 'chrome',
-              executablePath: chromiumPath(),
-              headless: true,
-              args: ['--no-sandbox'],
-              // Scrollbars as users see them.
-              ignoreDefaultArgs: ['--hide-scrollbars'],
-            });
-      browsers.push(browser);
+    async open(options: LaunchOptions): Promise<EnginePage> {
+      const session = await startSession();
+      const entry: { session: BrowserSession; browser?: Browser } = { session };
+      opened.push(entry);
+      const browser = await launch(name, options, session);
+      entry.browser = browser;
       // A tab of its own: headless Firefox never gives its first tab the focus, and without it
       // no focus ring shows.
       const page = await browser.newPage();
       // A wrong step fails within seconds, not after the drivers' half minute.
       page.setDefaultTimeout(5000);
       page.setDefaultNavigationTimeout(10_000);
-      await page.setViewport({ width: size.width, height: size.height });
-      if (name === 'chromium' && reducedMotion)
+      await page.setViewport({ width: options.size.width, height: options.size.height });
+      if (name === 'chromium' && options.reducedMotion)
         await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
       return new PuppeteerPage(page);
     },
     async close(): Promise<void> {
-      await Promise.all(browsers.map((browser) => browser.close()));
+      await Promise.all(
+        opened.map(async ({ session, browser }) => {
+          const child = browser?.process();
+          await browser?.close().catch(() => undefined);
+          // Puppeteer waits for the browser's main process only; its helpers may still write.
+          if (child) await stopGroup(child);
+          await session.end();
+        }),
+      );
     },
   };
 }

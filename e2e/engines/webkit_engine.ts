@@ -1,9 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Builder, Button, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../../scripts/free_port.mjs';
+import { type BrowserSession, startSession, stopGroup } from './browser_session.ts';
 import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
 
 export const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -95,8 +95,8 @@ class WebKitPage implements EnginePage {
 
 interface Driver {
   readonly process: ChildProcess;
-  readonly session: WebDriver;
-  readonly home: string;
+  readonly session: BrowserSession;
+  webDriver?: WebDriver;
 }
 
 async function waitForDriver(url: string, child: ChildProcess): Promise<void> {
@@ -113,67 +113,71 @@ async function waitForDriver(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`WebKitWebDriver did not answer at ${url} within 10 s`);
 }
 
+async function openSession(url: string, size: LaunchOptions['size']): Promise<WebDriver> {
+  const webDriver = await new Builder()
+    .usingServer(url)
+    .withCapabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': {
+        binary: miniBrowser,
+        args: ['--automation', '--full-screen'],
+      },
+    })
+    .build();
+  // A wrong step fails within seconds, not after WebDriver's five minutes for a page load.
+  await webDriver.manage().setTimeouts({ pageLoad: 10_000, script: 5000, implicit: 0 });
+  // With no window manager, X gives the keyboard to the window under the pointer, which
+  // starts in the middle of the screen: the window is placed over it, or it never has focus
+  // (and WebKit then shows no focus ring).
+  await webDriver
+    .manage()
+    .window()
+    .setRect({
+      x: screen.width / 2 - size.width / 2,
+      y: screen.height / 2 - size.height / 2,
+      width: size.width,
+      height: size.height,
+    });
+  return webDriver;
+}
+
 /**
  * WebKit as MiniBrowser, driven by WebKitWebDriver over classic WebDriver under a virtual X
- * display. Each page has a driver of its own, in a process group of its own so that closing it
- * takes xvfb and the browser with it.
+ * display. Each page has a driver and a session of its own; the driver runs in a process group
+ * of its own so that closing it takes xvfb and the browser with it.
  */
 export function webkitEngine(): Engine {
   const drivers: Driver[] = [];
   return {
     name: 'webkit',
-    async open({ size, reducedMotion }: LaunchOptions): Promise<EnginePage> {
-      const home = await mkdtemp(join(tmpdir(), 'zorbel-webkit-'));
+    async open(options: LaunchOptions): Promise<EnginePage> {
+      const session = await startSession();
       // GTK's setting is what WebKit reads for prefers-reduced-motion.
-      await mkdir(join(home, 'gtk-3.0'));
+      const gtk = join(session.env.XDG_CONFIG_HOME as string, 'gtk-3.0');
+      await mkdir(gtk);
       await writeFile(
-        join(home, 'gtk-3.0', 'settings.ini'),
-        `[Settings]\ngtk-enable-animations=${reducedMotion ? 0 : 1}\n`,
+        join(gtk, 'settings.ini'),
+        `[Settings]\ngtk-enable-animations=${options.reducedMotion ? 0 : 1}\n`,
       );
       const port = await freePort();
       const child = spawn(
         'setsid',
         ['xvfb-run', ...xvfbArgs, 'WebKitWebDriver', `--port=${port}`],
-        {
-          stdio: 'ignore',
-          env: { ...process.env, XDG_CONFIG_HOME: home },
-        },
+        { stdio: 'ignore', env: session.env },
       );
+      const driver: Driver = { process: child, session };
+      drivers.push(driver);
       const url = `http://127.0.0.1:${port}`;
       await waitForDriver(url, child);
-      const session = await new Builder()
-        .usingServer(url)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': {
-            binary: miniBrowser,
-            args: ['--automation', '--full-screen'],
-          },
-        })
-        .build();
-      drivers.push({ process: child, session, home });
-      // A wrong step fails within seconds, not after WebDriver's five minutes for a page load.
-      await session.manage().setTimeouts({ pageLoad: 10_000, script: 5000, implicit: 0 });
-      // With no window manager, X gives the keyboard to the window under the pointer, which
-      // starts in the middle of the screen: the window is placed over it, or it never has focus
-      // (and WebKit then shows no focus ring).
-      await session
-        .manage()
-        .window()
-        .setRect({
-          x: screen.width / 2 - size.width / 2,
-          y: screen.height / 2 - size.height / 2,
-          width: size.width,
-          height: size.height,
-        });
-      return new WebKitPage(session);
+      driver.webDriver = await openSession(url, options.size);
+      return new WebKitPage(driver.webDriver);
     },
     async close(): Promise<void> {
       await Promise.all(
-        drivers.map(async ({ process: child, session, home }) => {
-          await session.quit().catch(() => undefined);
-          if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-          await rm(home, { recursive: true, force: true });
+        drivers.map(async ({ process: child, session, webDriver }) => {
+          await webDriver?.quit().catch(() => undefined);
+          await stopGroup(child);
+          await session.end();
         }),
       );
     },

@@ -1,0 +1,180 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * A bus that starts no service. A desktop's session bus would start the portals on the browser's
+ * first call, and the document portal mounts a FUSE file system in the runtime folder, which a
+ * test can then not remove; nothing the journeys check needs a service of the desktop.
+ */
+const busConfig = (socket: string) => `<!DOCTYPE busconfig PUBLIC
+ "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
+ "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
+<busconfig>
+  <type>session</type>
+  <listen>unix:path=${socket}</listen>
+  <auth>EXTERNAL</auth>
+  <policy context="default">
+    <allow send_destination="*" eavesdrop="true"/>
+    <allow eavesdrop="true"/>
+    <allow own="*"/>
+  </policy>
+</busconfig>
+`;
+
+/**
+ * One browser's world for one test: a temporary folder as its home, caches, runtime folder and
+ * temporary folder and a D-Bus session bus of its own. Nothing
+ * it starts finds the machine's own session, and `end` leaves nothing behind.
+ */
+export interface BrowserSession {
+  readonly dir: string;
+  /** The environment for the driver and the browser. */
+  readonly env: NodeJS.ProcessEnv;
+  /** Stops the bus and removes the folder; never fails, since the test it served may have passed. */
+  end(): Promise<void>;
+}
+
+/** Processes of a group that still run (a zombie holds no file and waits only to be reaped). */
+async function liveMembers(group: number): Promise<number> {
+  let live = 0;
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    const stat = await readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    // The name in parentheses may hold spaces; state and group come after it.
+    const [state, , group_] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (state !== 'Z' && Number(group_) === group) live += 1;
+  }
+  return live;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function signal(group: number, name: NodeJS.Signals): void {
+  try {
+    process.kill(-group, name);
+  } catch {
+    // the group has ended already
+  }
+}
+
+/**
+ * Stops a process group (a child started as its leader) and waits until none of it runs, so
+ * that no process writes in a folder being removed.
+ */
+export async function stopGroup(child: ChildProcess): Promise<void> {
+  const group = child.pid;
+  if (group === undefined) return;
+  for (const name of ['SIGTERM', 'SIGKILL'] as const) {
+    signal(group, name);
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline) {
+      if ((await liveMembers(group)) === 0) return;
+      await pause(50);
+    }
+  }
+}
+
+/** Mount points at or below the folder, deepest first. */
+async function mountsBelow(dir: string): Promise<string[]> {
+  const table = await readFile('/proc/self/mounts', 'utf8').catch(() => '');
+  return table
+    .split('\n')
+    .map((line) => (line.split(' ')[1] ?? '').replace(/\\040/g, ' '))
+    .filter((point) => point === dir || point.startsWith(`${dir}/`))
+    .sort((a, b) => b.length - a.length);
+}
+
+/** Detaches a mount left by a program that ended before it could undo it. */
+function unmount(point: string): void {
+  for (const [program, ...args] of [
+    ['fusermount3', '-uz', point],
+    ['fusermount', '-uz', point],
+    ['umount', '-l', point],
+  ] as const) {
+    if (spawnSync(program, args, { stdio: 'ignore' }).status === 0) return;
+  }
+}
+
+/** Removes a folder, unmounting what is mounted below it; says so rather than fail when it cannot. */
+async function removeFolder(dir: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    for (const point of await mountsBelow(dir)) unmount(point);
+    try {
+      await rm(dir, { recursive: true, force: true, maxRetries: 3, retryDelay: 100 });
+      return;
+    } catch (error) {
+      if (attempt === 4) {
+        console.warn(`Could not remove ${dir}: ${String(error)}`);
+        return;
+      }
+      await pause(250 * 2 ** attempt);
+    }
+  }
+}
+
+/** The bus's address, once it listens. */
+function busAddress(bus: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    bus.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const line = printed.split('\n');
+      if (line.length > 1) resolve(line[0] as string);
+    });
+    bus.once('error', reject);
+    bus.once('exit', (code) => reject(new Error(`dbus-daemon exited with ${code}`)));
+  });
+}
+
+/** The folders a browser and its helpers write to, each in the session's folder. */
+const ownFolders = {
+  HOME: 'home',
+  XDG_CONFIG_HOME: 'config',
+  XDG_CACHE_HOME: 'cache',
+  XDG_DATA_HOME: 'data',
+  XDG_STATE_HOME: 'state',
+  TMPDIR: 'tmp',
+};
+
+/** A session for one browser of one test. */
+export async function startSession(): Promise<BrowserSession> {
+  // A short name: Chromium's socket in TMPDIR must fit in 108 bytes.
+  const dir = await mkdtemp(join(tmpdir(), 'zorbel-browser-'));
+  const runtime = join(dir, 'run');
+  await mkdir(runtime, { mode: 0o700 });
+  const folders: Record<string, string> = {};
+  for (const [name, folder] of Object.entries(ownFolders)) {
+    folders[name] = join(dir, folder);
+    await mkdir(folders[name]);
+  }
+  await writeFile(join(dir, 'bus.conf'), busConfig(join(runtime, 'bus')));
+  const bus = spawn(
+    'dbus-daemon',
+    ['--nofork', `--config-file=${join(dir, 'bus.conf')}`, '--print-address=1'],
+    { detached: true, stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const end = async () => {
+    await stopGroup(bus);
+    await removeFolder(dir);
+  };
+  let address: string;
+  try {
+    address = await busAddress(bus);
+  } catch (error) {
+    await end();
+    throw error;
+  }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...folders,
+    XDG_RUNTIME_DIR: runtime,
+    DBUS_SESSION_BUS_ADDRESS: address,
+  };
+  return {
+    dir,
+    env,
+    end,
+  };
+}
