@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ function ask(session: BrowserSession, name: string) {
 
 describe('a browser session', () => {
   test('has a bus of its own that starts no portal, and ends with nothing left', async () => {
-    const session = await startSession();
+    const session = await startSession('session-bus');
     expect(ask(session, 'org.freedesktop.DBus').status, 'the bus answers').toBe(0);
     expect(ask(session, 'org.freedesktop.portal.Documents').said).toContain('ServiceUnknown');
     await session.end();
@@ -30,7 +30,7 @@ describe('a browser session', () => {
   test.runIf(process.getuid?.() === 0)(
     'removes its folder when a file system is still mounted in it',
     async () => {
-      const session = await startSession();
+      const session = await startSession('session-mount');
       const doc = join(session.env.XDG_RUNTIME_DIR as string, 'doc');
       await mkdir(doc);
       expect(spawnSync('mount', ['-t', 'tmpfs', 'zorbel-test', doc]).status).toBe(0);
@@ -38,4 +38,20 @@ describe('a browser session', () => {
       expect(existsSync(session.dir), `${session.dir} after the end`).toBe(false);
     },
   );
+
+  test('puts what its programs wrote into the message of a failure', async () => {
+    const session = await startSession('session-output');
+    try {
+      const program = spawn('sh', ['-c', 'echo listening; echo cannot open display >&2; exit 1'], {
+        stdio: session.stdio,
+      });
+      await new Promise((resolve) => program.once('exit', resolve));
+      const { message } = await session.explain(new Error('the driver exited with 1'));
+      expect(message).toMatch(/^the driver exited with 1\n/);
+      expect(message).toContain(`(${session.log}):\n`);
+      expect(message).toContain('listening\ncannot open display');
+    } finally {
+      await session.end();
+    }
+  });
 });

@@ -1,7 +1,12 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, openSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Where each test's driver and browser output stays after the run, beside its screenshots. */
+const logs = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
 
 /**
  * A bus that starts no service. A desktop's session bus would start the portals on the browser's
@@ -23,15 +28,26 @@ const busConfig = (socket: string) => `<!DOCTYPE busconfig PUBLIC
 </busconfig>
 `;
 
+/** The most of a log that a failure message shows; the whole log stays in its file. */
+const shownChars = 20_000;
+
 /**
  * One browser's world for one test: a temporary folder as its home, caches, runtime folder and
- * temporary folder and a D-Bus session bus of its own. Nothing
+ * temporary folder, a D-Bus session bus of its own, and a log of what its programs write. Nothing
  * it starts finds the machine's own session, and `end` leaves nothing behind.
  */
 export interface BrowserSession {
   readonly dir: string;
   /** The environment for the driver and the browser. */
   readonly env: NodeJS.ProcessEnv;
+  /** The file that every program of the session writes its output to. */
+  readonly log: string;
+  /** A program's stdio that writes its stdout and stderr to the log. */
+  readonly stdio: ['ignore', number, number];
+  /** Sends the stdout and stderr of a program started with pipes to the log. */
+  attach(child: ChildProcess): void;
+  /** The error, with what the programs wrote so far after its message. */
+  explain(error: unknown): Promise<Error>;
   /** Stops the bus and removes the folder; never fails, since the test it served may have passed. */
   end(): Promise<void>;
 }
@@ -128,6 +144,26 @@ function busAddress(bus: ChildProcess): Promise<string> {
   });
 }
 
+/** The error, with the end of the log after its message. */
+function withOutput(error: unknown, output: string, log: string): Error {
+  const shown = output.length > shownChars ? `…${output.slice(-shownChars)}` : output;
+  const said = `\n\nWhat the driver and the browser wrote (${log}):\n${shown.trim() || '(nothing)'}`;
+  if (error instanceof Error) {
+    error.message += said;
+    return error;
+  }
+  return new Error(`${String(error)}${said}`);
+}
+
+/** Runs a step of the session and puts the session's output into its error, if it fails. */
+export async function explained<T>(session: BrowserSession, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw await session.explain(error);
+  }
+}
+
 /** The folders a browser and its helpers write to, each in the session's folder. */
 const ownFolders = {
   HOME: 'home',
@@ -138,8 +174,8 @@ const ownFolders = {
   TMPDIR: 'tmp',
 };
 
-/** A session for one browser of one test. */
-export async function startSession(): Promise<BrowserSession> {
+/** A session named for its test; the name also names its log. */
+export async function startSession(name: string): Promise<BrowserSession> {
   // A short name: Chromium's socket in TMPDIR must fit in 108 bytes.
   const dir = await mkdtemp(join(tmpdir(), 'zorbel-browser-'));
   const runtime = join(dir, 'run');
@@ -150,13 +186,23 @@ export async function startSession(): Promise<BrowserSession> {
     await mkdir(folders[name]);
   }
   await writeFile(join(dir, 'bus.conf'), busConfig(join(runtime, 'bus')));
+  await mkdir(logs, { recursive: true });
+  const log = join(logs, `${name}.log`);
+  // Appending, so that every program and the test can write to it at once.
+  await writeFile(log, '');
+  const fd = openSync(log, 'a');
+  const stream = createWriteStream('', { fd });
+  const attach = (child: ChildProcess) => {
+    for (const output of [child.stdout, child.stderr]) output?.pipe(stream, { end: false });
+  };
   const bus = spawn(
     'dbus-daemon',
     ['--nofork', `--config-file=${join(dir, 'bus.conf')}`, '--print-address=1'],
-    { detached: true, stdio: ['ignore', 'pipe', 'ignore'] },
+    { detached: true, stdio: ['ignore', 'pipe', fd] },
   );
   const end = async () => {
     await stopGroup(bus);
+    await new Promise((resolve) => stream.end(resolve));
     await removeFolder(dir);
   };
   let address: string;
@@ -175,6 +221,10 @@ export async function startSession(): Promise<BrowserSession> {
   return {
     dir,
     env,
+    log,
+    stdio: ['ignore', fd, fd],
+    attach,
+    explain: async (error) => withOutput(error, await readFile(log, 'utf8').catch(() => ''), log),
     end,
   };
 }

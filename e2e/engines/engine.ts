@@ -23,6 +23,10 @@ export interface MouseButton {
 
 export const leftButton: MouseButton = { button: 'left', keys: [] };
 
+/** Names a browser's session, and so its log, after the engine and the test's options. */
+export const sessionName = (engine: string, { size, reducedMotion }: LaunchOptions) =>
+  `${engine}-${size.name}${reducedMotion ? '-reduced-motion' : ''}`;
+
 /**
  * One tab of a browser, as the journeys need it. Each engine's adapter implements it with its own
  * driver; the journeys are written once against it.
@@ -50,6 +54,8 @@ export interface EnginePage {
   /** Console lines and page errors that the driver itself sees (none where it sees none). */
   driverProblems(): string[];
   screenshot(path: string): Promise<void>;
+  /** The error, with what the driver and the browser wrote to their stdout and stderr after it. */
+  explain(error: unknown): Promise<Error>;
 }
 
 export interface Engine {

@@ -558,11 +558,16 @@ export async function withSession(
   try {
     const page = await engine.open({ size, reducedMotion });
     const session: Session = { page, server, problems: [] };
-    await run(session);
-    await collect(session);
-    expect([...session.problems, ...page.driverProblems()], 'errors and policy violations').toEqual(
-      [],
-    );
+    try {
+      await run(session);
+      await collect(session);
+      expect(
+        [...session.problems, ...page.driverProblems()],
+        'errors and policy violations',
+      ).toEqual([]);
+    } catch (error) {
+      throw await page.explain(error);
+    }
   } finally {
     await server.stop();
   }

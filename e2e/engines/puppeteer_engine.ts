@@ -1,13 +1,22 @@
 import { join } from 'node:path';
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../../scripts/find_program.mjs';
-import { type BrowserSession, startSession, stopGroup } from './browser_session.ts';
-import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
+import { type BrowserSession, explained, startSession, stopGroup } from './browser_session.ts';
+import {
+  type Engine,
+  type EnginePage,
+  type LaunchOptions,
+  leftButton,
+  sessionName,
+} from './engine.ts';
 
 class PuppeteerPage implements EnginePage {
   private readonly problems: string[] = [];
 
-  constructor(private readonly page: Page) {
+  constructor(
+    private readonly page: Page,
+    private readonly session: BrowserSession,
+  ) {
     page.on('console', (message) => {
       const type = message.type();
       if (type !== 'error' && type !== 'warn') return;
@@ -66,6 +75,10 @@ class PuppeteerPage implements EnginePage {
   async screenshot(path: string): Promise<void> {
     await this.page.screenshot({ path: path as `${string}.png` });
   }
+
+  explain(error: unknown): Promise<Error> {
+    return this.session.explain(error);
+  }
 }
 
 function launch(
@@ -100,21 +113,25 @@ export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
   return {
     name,
     async open(options: LaunchOptions): Promise<EnginePage> {
-      const session = await startSession();
+      const session = await startSession(sessionName(name, options));
       const entry: { session: BrowserSession; browser?: Browser } = { session };
       opened.push(entry);
-      const browser = await launch(name, options, session);
-      entry.browser = browser;
-      // A tab of its own: headless Firefox never gives its first tab the focus, and without it
-      // no focus ring shows.
-      const page = await browser.newPage();
-      // A wrong step fails within seconds, not after the drivers' half minute.
-      page.setDefaultTimeout(5000);
-      page.setDefaultNavigationTimeout(10_000);
-      await page.setViewport({ width: options.size.width, height: options.size.height });
-      if (name === 'chromium' && options.reducedMotion)
-        await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
-      return new PuppeteerPage(page);
+      return explained(session, async () => {
+        const browser = await launch(name, options, session);
+        entry.browser = browser;
+        const child = browser.process();
+        if (child !== null) session.attach(child);
+        // A tab of its own: headless Firefox never gives its first tab the focus, and without it
+        // no focus ring shows.
+        const page = await browser.newPage();
+        // A wrong step fails within seconds, not after the drivers' half minute.
+        page.setDefaultTimeout(5000);
+        page.setDefaultNavigationTimeout(10_000);
+        await page.setViewport({ width: options.size.width, height: options.size.height });
+        if (name === 'chromium' && options.reducedMotion)
+          await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
+        return new PuppeteerPage(page, session);
+      });
     },
     async close(): Promise<void> {
       await Promise.all(

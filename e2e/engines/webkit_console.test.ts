@@ -8,7 +8,7 @@ import { consoleOfVisits } from './mini_browser_console.ts';
 test('WebKit logs nothing on a first visit and on a return visit', async () => {
   const server = await startServer();
   try {
-    expect(await consoleOfVisits(`${server.origin}/`, 2, 6000)).toEqual([]);
+    await consoleOfVisits(`${server.origin}/`, 2, 6000, (lines) => expect(lines).toEqual([]));
   } finally {
     await server.stop();
   }

@@ -3,14 +3,27 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Builder, Button, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../../scripts/free_port.mjs';
-import { type BrowserSession, startSession, stopGroup } from './browser_session.ts';
-import { type Engine, type EnginePage, type LaunchOptions, leftButton } from './engine.ts';
+import { type BrowserSession, explained, startSession, stopGroup } from './browser_session.ts';
+import {
+  type Engine,
+  type EnginePage,
+  type LaunchOptions,
+  leftButton,
+  sessionName,
+} from './engine.ts';
 
 export const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 /** A screen larger than the tallest window, so a window is never cut to fit. */
 const screen = { width: 1920, height: 2400 };
-export const xvfbArgs = ['-a', '-s', `-screen 0 ${screen.width}x${screen.height}x24`];
+// Xvfb's own complaints go where xvfb-run's go, not to /dev/null.
+export const xvfbArgs = [
+  '-a',
+  '-e',
+  '/dev/stderr',
+  '-s',
+  `-screen 0 ${screen.width}x${screen.height}x24`,
+];
 
 const keys: Record<string, string> = {
   Tab: Key.TAB,
@@ -30,7 +43,14 @@ const keys: Record<string, string> = {
 const buttons = { left: Button.LEFT, middle: Button.MIDDLE } as const;
 
 class WebKitPage implements EnginePage {
-  constructor(private readonly driver: WebDriver) {}
+  constructor(
+    private readonly driver: WebDriver,
+    private readonly session: BrowserSession,
+  ) {}
+
+  explain(error: unknown): Promise<Error> {
+    return this.session.explain(error);
+  }
 
   async goto(url: string): Promise<void> {
     await this.driver.get(url);
@@ -151,7 +171,7 @@ export function webkitEngine(): Engine {
   return {
     name: 'webkit',
     async open(options: LaunchOptions): Promise<EnginePage> {
-      const session = await startSession();
+      const session = await startSession(sessionName('webkit', options));
       // GTK's setting is what WebKit reads for prefers-reduced-motion.
       const gtk = join(session.env.XDG_CONFIG_HOME as string, 'gtk-3.0');
       await mkdir(gtk);
@@ -163,14 +183,16 @@ export function webkitEngine(): Engine {
       const child = spawn(
         'setsid',
         ['xvfb-run', ...xvfbArgs, 'WebKitWebDriver', `--port=${port}`],
-        { stdio: 'ignore', env: session.env },
+        { stdio: session.stdio, env: session.env },
       );
       const driver: Driver = { process: child, session };
       drivers.push(driver);
       const url = `http://127.0.0.1:${port}`;
-      await waitForDriver(url, child);
-      driver.webDriver = await openSession(url, options.size);
-      return new WebKitPage(driver.webDriver);
+      driver.webDriver = await explained(session, async () => {
+        await waitForDriver(url, child);
+        return openSession(url, options.size);
+      });
+      return new WebKitPage(driver.webDriver, session);
     },
     async close(): Promise<void> {
       await Promise.all(
