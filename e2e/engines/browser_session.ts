@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { createWriteStream, openSync } from 'node:fs';
+import { createWriteStream, openSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,9 +46,14 @@ export interface BrowserSession {
   readonly stdio: ['ignore', number, number];
   /** Sends the stdout and stderr of a program started with pipes to the log. */
   attach(child: ChildProcess): void;
+  /** Takes a program started as the leader of a process group: the whole group ends with the session. */
+  own(child: ChildProcess): void;
   /** The error, with what the programs wrote so far after its message. */
   explain(error: unknown): Promise<Error>;
-  /** Stops the bus and removes the folder; never fails, since the test it served may have passed. */
+  /**
+   * Stops the programs it owns and its bus, and removes the folder; never fails, since the test
+   * it served may have passed.
+   */
   end(): Promise<void>;
 }
 
@@ -76,20 +81,59 @@ function signal(group: number, name: NodeJS.Signals): void {
 }
 
 /**
+ * Process groups and folders of the sessions not ended yet. Each group runs apart from the tests'
+ * own, so a test run cut short (Ctrl+C, a CI timeout) would leave them behind but for this.
+ */
+const running = new Set<number>();
+const openFolders = new Set<string>();
+const interruptions = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+function leaveNothing(): void {
+  for (const group of running) signal(group, 'SIGKILL');
+  for (const dir of openFolders) {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+    } catch {
+      // a process killed a moment ago still writes there; nothing more can wait now
+    }
+  }
+}
+
+function interrupted(name: NodeJS.Signals): void {
+  leaveNothing();
+  process.exit(128 + (constants.signals[name] ?? 0));
+}
+
+function track(group: number): void {
+  if (running.size === 0) {
+    process.on('exit', leaveNothing);
+    for (const name of interruptions) process.on(name, interrupted);
+  }
+  running.add(group);
+}
+
+function untrack(group: number): void {
+  if (!running.delete(group) || running.size > 0) return;
+  process.off('exit', leaveNothing);
+  for (const name of interruptions) process.off(name, interrupted);
+}
+
+/**
  * Stops a process group (a child started as its leader) and waits until none of it runs, so
  * that no process writes in a folder being removed.
  */
 export async function stopGroup(child: ChildProcess): Promise<void> {
   const group = child.pid;
   if (group === undefined) return;
-  for (const name of ['SIGTERM', 'SIGKILL'] as const) {
+  stopping: for (const name of ['SIGTERM', 'SIGKILL'] as const) {
     signal(group, name);
     const deadline = Date.now() + 5000;
     while (Date.now() < deadline) {
-      if ((await liveMembers(group)) === 0) return;
+      if ((await liveMembers(group)) === 0) break stopping;
       await pause(50);
     }
   }
+  untrack(group);
 }
 
 /** Mount points at or below the folder, deepest first. */
@@ -178,6 +222,7 @@ const ownFolders = {
 export async function startSession(name: string): Promise<BrowserSession> {
   // A short name: Chromium's socket in TMPDIR must fit in 108 bytes.
   const dir = await mkdtemp(join(tmpdir(), 'zorbel-browser-'));
+  openFolders.add(dir);
   const runtime = join(dir, 'run');
   await mkdir(runtime, { mode: 0o700 });
   const folders: Record<string, string> = {};
@@ -200,10 +245,20 @@ export async function startSession(name: string): Promise<BrowserSession> {
     ['--nofork', `--config-file=${join(dir, 'bus.conf')}`, '--print-address=1'],
     { detached: true, stdio: ['ignore', 'pipe', fd] },
   );
+  const owned: ChildProcess[] = [];
+  const own = (child: ChildProcess) => {
+    if (child.pid === undefined) return;
+    track(child.pid);
+    owned.push(child);
+  };
+  own(bus);
   const end = async () => {
-    await stopGroup(bus);
+    // The bus last, since the programs may call it while they end.
+    for (const child of owned.reverse())
+      if (running.has(child.pid as number)) await stopGroup(child);
     await new Promise((resolve) => stream.end(resolve));
     await removeFolder(dir);
+    openFolders.delete(dir);
   };
   let address: string;
   try {
@@ -224,6 +279,7 @@ export async function startSession(name: string): Promise<BrowserSession> {
     log,
     stdio: ['ignore', fd, fd],
     attach,
+    own,
     explain: async (error) => withOutput(error, await readFile(log, 'utf8').catch(() => ''), log),
     end,
   };

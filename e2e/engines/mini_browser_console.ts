@@ -30,6 +30,7 @@ export async function consoleOfVisits(
           ['xvfb-run', ...xvfbArgs, 'script', '-q', '-f', '-c', browser, typescript],
           { stdio: ['ignore', 'ignore', session.stdio[2]], env: session.env },
         );
+        session.own(child);
         await new Promise((resolve) => setTimeout(resolve, ms));
         await stopGroup(child);
         const text = await readFile(typescript, 'utf8').catch(() => '');

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../../scripts/find_program.mjs';
-import { type BrowserSession, explained, startSession, stopGroup } from './browser_session.ts';
+import { type BrowserSession, explained, startSession } from './browser_session.ts';
 import {
   type Engine,
   type EnginePage,
@@ -120,7 +120,11 @@ export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
         const browser = await launch(name, options, session);
         entry.browser = browser;
         const child = browser.process();
-        if (child !== null) session.attach(child);
+        if (child !== null) {
+          session.attach(child);
+          // Puppeteer waits for the browser's main process only; its helpers may still write.
+          session.own(child);
+        }
         // A tab of its own: headless Firefox never gives its first tab the focus, and without it
         // no focus ring shows.
         const page = await browser.newPage();
@@ -136,10 +140,7 @@ export function puppeteerEngine(name: 'chromium' | 'firefox'): Engine {
     async close(): Promise<void> {
       await Promise.all(
         opened.map(async ({ session, browser }) => {
-          const child = browser?.process();
           await browser?.close().catch(() => undefined);
-          // Puppeteer waits for the browser's main process only; its helpers may still write.
-          if (child) await stopGroup(child);
           await session.end();
         }),
       );

@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Builder, Button, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { freePort } from '../../scripts/free_port.mjs';
-import { type BrowserSession, explained, startSession, stopGroup } from './browser_session.ts';
+import { type BrowserSession, explained, startSession } from './browser_session.ts';
 import {
   type Engine,
   type EnginePage,
@@ -114,7 +114,6 @@ class WebKitPage implements EnginePage {
 }
 
 interface Driver {
-  readonly process: ChildProcess;
   readonly session: BrowserSession;
   webDriver?: WebDriver;
 }
@@ -185,7 +184,8 @@ export function webkitEngine(): Engine {
         ['xvfb-run', ...xvfbArgs, 'WebKitWebDriver', `--port=${port}`],
         { stdio: session.stdio, env: session.env },
       );
-      const driver: Driver = { process: child, session };
+      session.own(child);
+      const driver: Driver = { session };
       drivers.push(driver);
       const url = `http://127.0.0.1:${port}`;
       driver.webDriver = await explained(session, async () => {
@@ -196,9 +196,8 @@ export function webkitEngine(): Engine {
     },
     async close(): Promise<void> {
       await Promise.all(
-        drivers.map(async ({ process: child, session, webDriver }) => {
+        drivers.map(async ({ session, webDriver }) => {
           await webDriver?.quit().catch(() => undefined);
-          await stopGroup(child);
           await session.end();
         }),
       );
