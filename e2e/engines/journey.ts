@@ -11,7 +11,7 @@ import {
   moreCaption,
   newListStatus,
 } from '../expected_captions.ts';
-import { holdMs, waitMs } from '../expected_timings.ts';
+import { holdMs, scrollMs, waitMs } from '../expected_timings.ts';
 import { listenForAnnouncements, takeAnnouncements } from '../live_regions.ts';
 import { probedBuild, type Server, startServer } from '../nginx.ts';
 import {
@@ -186,6 +186,8 @@ interface Swap {
   readonly atSwap: number;
   /** The offset in every animation frame from the press to the swap. */
   readonly offsets: number[];
+  /** The time of each of those frames. */
+  readonly times: number[];
 }
 
 /**
@@ -199,10 +201,11 @@ export async function moreFromTheEnd(
   await page.evaluate((selector: string) => {
     const scroller = document.querySelector(selector) as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
-    const seen = { atSwap: -1, offsets: [] as number[] };
+    const seen = { atSwap: -1, offsets: [] as number[], times: [] as number[] };
     Object.assign(window, { swap: seen });
-    const sample = () => {
+    const sample = (time: number) => {
       seen.offsets.push(scroller.scrollTop);
+      seen.times.push(time);
       if (seen.atSwap < 0) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -311,6 +314,13 @@ async function pressDuringTheScroll(page: EnginePage): Promise<void> {
 const movingFrames = ({ offsets }: Swap) =>
   offsets.filter((offset, index) => index > 0 && offset !== offsets[index - 1]).length;
 
+/** The frames drawn and the time taken from the last frame with the list at rest to its top. */
+function scrollOf({ offsets, times }: Swap): { frames: number; ms: number } {
+  const start = offsets.findIndex((offset, index) => offset !== offsets[index + 1]);
+  const end = offsets.indexOf(Math.min(...offsets), start);
+  return { frames: end - start, ms: (times[end] ?? 0) - (times[start] ?? 0) };
+}
+
 /** The journey by pointer: criteria, the wait, the list, more ideas, both ways back. */
 async function pointerJourney(session: Session, engine: string, size: Size): Promise<void> {
   const { page, server } = session;
@@ -404,7 +414,14 @@ async function pointerJourney(session: Session, engine: string, size: Size): Pro
     const before = await rowTexts(page);
     const swap = await moreFromTheEnd(page);
     expect(swap.atSwap, 'the scroll offset when the rows change').toBe(0);
-    expect(movingFrames(swap), 'frames of the scroll back to the top').toBeGreaterThan(3);
+    // Timed as well as counted in frames: a loaded machine draws the scroll in fewer frames, and
+    // a jump then takes a frame's time, not the scroll's.
+    const scroll = scrollOf(swap);
+    expect(scroll.ms, 'ms from the list at rest to its top').toBeGreaterThanOrEqual(scrollMs / 2);
+    expect(
+      movingFrames(swap),
+      `frames of the scroll back to the top, of ${scroll.frames} drawn`,
+    ).toBeGreaterThanOrEqual(Math.min(4, scroll.frames));
     const after = await rowTexts(page);
     expect(after).not.toEqual(before);
     await waitFor(page, `the title focused after new list ${round}`, focused, [title]);
