@@ -208,6 +208,9 @@ export async function explained<T>(session: BrowserSession, step: () => Promise<
   }
 }
 
+/** How many sessions of each name this process has started. */
+const logNames = new Map<string, number>();
+
 /** The folders a browser and its helpers write to, each in the session's folder. */
 const ownFolders = {
   HOME: 'home',
@@ -232,7 +235,10 @@ export async function startSession(name: string): Promise<BrowserSession> {
   }
   await writeFile(join(dir, 'bus.conf'), busConfig(join(runtime, 'bus')));
   await mkdir(logs, { recursive: true });
-  const log = join(logs, `${name}.log`);
+  // Two tests of one engine at one size each keep a log of their own.
+  const taken = (logNames.get(name) ?? 0) + 1;
+  logNames.set(name, taken);
+  const log = join(logs, `${name}${taken > 1 ? `-${taken}` : ''}.log`);
   // Appending, so that every program and the test can write to it at once.
   await writeFile(log, '');
   const fd = openSync(log, 'a');
