@@ -8,6 +8,7 @@ import { inlinePagePlugin } from './config/inline_page.ts';
 import { notFoundPagePlugin } from './config/not_found_page.ts';
 import { headPlugin, pwaOptions } from './config/pwa.ts';
 import { builtInlineHashes, securityHeaders, securityPlugin } from './config/security.ts';
+import { workerScratchPlugin } from './config/worker_scratch.ts';
 
 export default defineConfig({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig({
     inlinePagePlugin(),
     securityPlugin(),
     VitePWA(pwaOptions),
+    workerScratchPlugin(),
     notFoundPagePlugin(),
     hostingPlugin(),
   ],
