@@ -4,29 +4,10 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { quietBusConfig } from '../quiet_bus.ts';
 
 /** Where each test's driver and browser output stays after the run, beside its screenshots. */
 const logs = fileURLToPath(new URL('../../test-results/engines', import.meta.url));
-
-/**
- * A bus that starts no service. A desktop's session bus would start the portals on the browser's
- * first call, and the document portal mounts a FUSE file system in the runtime folder, which a
- * test can then not remove; nothing the journeys check needs a service of the desktop.
- */
-const busConfig = (socket: string) => `<!DOCTYPE busconfig PUBLIC
- "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
- "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
-<busconfig>
-  <type>session</type>
-  <listen>unix:path=${socket}</listen>
-  <auth>EXTERNAL</auth>
-  <policy context="default">
-    <allow send_destination="*" eavesdrop="true"/>
-    <allow eavesdrop="true"/>
-    <allow own="*"/>
-  </policy>
-</busconfig>
-`;
 
 /** The most of a log that a failure message shows; the whole log stays in its file. */
 const shownChars = 20_000;
@@ -233,7 +214,7 @@ export async function startSession(name: string): Promise<BrowserSession> {
     folders[name] = join(dir, folder);
     await mkdir(folders[name]);
   }
-  await writeFile(join(dir, 'bus.conf'), busConfig(join(runtime, 'bus')));
+  await writeFile(join(dir, 'bus.conf'), quietBusConfig(`unix:path=${join(runtime, 'bus')}`));
   await mkdir(logs, { recursive: true });
   // Two tests of one engine at one size each keep a log of their own.
   const taken = (logNames.get(name) ?? 0) + 1;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { promisify } from 'node:util';
+import { quietBusConfig } from '../quiet_bus.ts';
 import { type Started, startGroup, stopGroup } from './processes.ts';
 
 const run = promisify(execFile);
@@ -84,29 +85,10 @@ async function startX(programs: Started[], dir: string): Promise<string> {
   throw new Error(`No free X display in ${displays().join(', ')}`);
 }
 
-/**
- * A session bus that starts no service on demand: the browsers would start the desktop portals,
- * which outlive the session and leave a file system mounted in its folder.
- */
-const busRules = `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
- "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
-<busconfig>
-  <type>session</type>
-  <keep_umask/>
-  <listen>unix:tmpdir=/tmp</listen>
-  <auth>EXTERNAL</auth>
-  <policy context="default">
-    <allow send_destination="*" eavesdrop="true"/>
-    <allow eavesdrop="true"/>
-    <allow own="*"/>
-  </policy>
-</busconfig>
-`;
-
 /** Reads the address the session bus prints, the bus living as long as its input stays open. */
 async function startBus(programs: Started[], env: NodeJS.ProcessEnv, dir: string): Promise<string> {
   const rules = join(dir, 'session-bus.xml');
-  await writeFile(rules, busRules);
+  await writeFile(rules, quietBusConfig('unix:tmpdir=/tmp'));
   const bus = startGroup(
     'dbus-run-session',
     'dbus-run-session',
