@@ -1,11 +1,11 @@
+import { spacePresses } from './page_keys';
+
 export interface ScrollToTopOptions {
   readonly durationMs: number;
   readonly easing: (progress: number) => number;
   /** With reduced motion the area jumps to its top. */
   readonly instant: boolean;
 }
-
-import { spacePresses } from './page_keys';
 
 /** What the user does on the area to take a scroll over: wheel, touch, a drag of the bar. */
 const interruptions = ['wheel', 'touchstart', 'pointerdown'] as const;
