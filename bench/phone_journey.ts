@@ -258,14 +258,20 @@ function oneWalk(browser: Browser, url: string, rate: number): Promise<Walk> {
   });
 }
 
-function row(figure: string, measured: readonly number[], goal: Goal, unit: string): Row {
-  const values = spread(measured);
+/**
+ * A figure of the walks that measured it: a walk whose trace holds no task of a step has no figure
+ * for it, which would otherwise sort into the median and the floors as NaN.
+ */
+export function row(figure: string, measured: readonly number[], goal: Goal, unit: string): Row {
+  const found = measured.filter(Number.isFinite);
+  const values = spread(found);
+  const missing = found.length < measured.length;
   return {
     figure,
     measured: `${values.median.toFixed(0)}${unit}`,
     beside: '',
-    result: spreadText(values, unit),
-    values: measured,
+    result: `${spreadText(values, unit)}${missing ? `, ${found.length} of ${measured.length} walks measured` : ''}`,
+    values: found,
     goal,
     ...againstGoal(values.median, goal, (value) => `${value}${unit}`),
   };
