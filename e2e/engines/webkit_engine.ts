@@ -42,6 +42,29 @@ const keys: Record<string, string> = {
 
 const buttons = { left: Button.LEFT, middle: Button.MIDDLE } as const;
 
+/** In the page: the element's box, the window, and the offset of each scrolling box around it. */
+const placeOf = (selector: string) => {
+  const element = document.querySelector(selector);
+  if (element === null) return 'not in the page';
+  const box = element.getBoundingClientRect();
+  const scrollers: string[] = [];
+  for (let at = element.parentElement; at !== null; at = at.parentElement) {
+    if (at.scrollHeight > at.clientHeight) {
+      scrollers.push(
+        `${at.className || at.tagName} at ${at.scrollTop} of ${at.scrollHeight - at.clientHeight}`,
+      );
+    }
+  }
+  const center = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return [
+    `box ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`,
+    `window ${innerWidth}x${innerHeight}`,
+    `visual viewport ${visualViewport?.width}x${visualViewport?.height} at ${visualViewport?.offsetTop}`,
+    `scrolled ${scrollers.join(', ') || 'nowhere'}`,
+    `at its center ${center === null ? 'nothing' : center.outerHTML.slice(0, 80)}`,
+  ].join('; ');
+};
+
 class WebKitPage implements EnginePage {
   constructor(
     private readonly driver: WebDriver,
@@ -73,7 +96,14 @@ class WebKitPage implements EnginePage {
   }
 
   async click(selector: string): Promise<void> {
-    await this.driver.findElement(By.css(selector)).click();
+    try {
+      await this.driver.findElement(By.css(selector)).click();
+    } catch (error) {
+      // The driver says only that it could not click; where the element stood says why.
+      const where = await this.evaluate(placeOf, selector).catch(() => 'unknown');
+      if (error instanceof Error) error.message += ` (clicking ${selector}: ${where})`;
+      throw error;
+    }
   }
 
   async pointerDown(x: number, y: number, { button, keys: held } = leftButton): Promise<void> {
