@@ -100,6 +100,36 @@ export async function selectorOf(page: EnginePage, query: Query): Promise<string
   return selector;
 }
 
+/**
+ * Whether the element's centre lies in the window with the element itself on top there: where a
+ * pointer's press on it lands.
+ */
+const uncovered = (query: Query) => {
+  const [element] = window.zorbelFindAll?.(query) ?? [];
+  if (element === undefined) return false;
+  const box = element.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+  return element.contains(document.elementFromPoint(x, y));
+};
+
+/**
+ * Clicks an element that lies out of view in the list, once the page has scrolled it into view and
+ * it is the target at its centre. Left to itself, WebKit's driver scrolls the list before its
+ * click, and once under heavy load found the button no target after that scroll and failed with
+ * an empty "not interactable" error; with the element shown first, its scroll has nothing to do,
+ * and a wrong state fails here saying what was expected.
+ */
+export async function clickInView(page: EnginePage, query: Query): Promise<void> {
+  const selector = await selectorOf(page, query);
+  await page.evaluate((s: string) => {
+    document.querySelector(s)?.scrollIntoView({ block: 'nearest' });
+  }, selector);
+  await waitFor(page, `the ${described(query)} in view and uncovered`, uncovered, [query]);
+  await page.click(selector);
+}
+
 /** The select that the caption labels. */
 export const selectFor = (caption: string): Query => ({ role: 'combobox', name: caption });
 
@@ -249,7 +279,7 @@ const onFirstRow = (q: Query, { x, y }: Point) =>
  * kept from opening a tab.
  */
 async function pressDuringTheScroll(page: EnginePage): Promise<void> {
-  await page.click(await selectorOf(page, more));
+  await clickInView(page, more);
   const place = await page.evaluate(
     (areaSelector: string, moreButton: Query) => {
       const rowClicks: string[] = [];
