@@ -136,19 +136,44 @@ export async function startServer({
   const dir = await mkdtemp(join(tmpdir(), 'zorbel-nginx-'));
   await chmod(dir, 0o755);
   await mkdir(join(dir, 'temp'));
-  const listen = port ?? (await freePort());
   const rulesFile = join(dir, 'rules.conf');
   if (rules !== undefined) await writeFile(rulesFile, rules);
+  const root = await site(dir);
   const conf = join(dir, 'nginx.conf');
-  await writeFile(
-    conf,
-    configuration(
-      dir,
-      listen,
-      await site(dir),
-      rules === undefined ? join(checkout, nginxRulesFile) : rulesFile,
-    ),
-  );
+  let listen = port ?? (await freePort());
+  for (let attempt = 1; ; attempt += 1) {
+    await writeFile(
+      conf,
+      configuration(
+        dir,
+        listen,
+        root,
+        rules === undefined ? join(checkout, nginxRulesFile) : rulesFile,
+      ),
+    );
+    try {
+      const { child, exited } = await launch(dir, conf);
+      return served(dir, listen, () => stopNginx(child, exited));
+    } catch (error) {
+      // A port found free stays free only until someone binds it, and another test run on the
+      // machine may take it first: a port of our own choosing is then chosen again.
+      const taken = String(error).includes('Address already in use');
+      if (port === undefined && taken && attempt < 5) {
+        await rm(join(dir, 'error.log'), { force: true });
+        listen = await freePort();
+        continue;
+      }
+      await rm(dir, { recursive: true, force: true });
+      throw error;
+    }
+  }
+}
+
+/** Starts nginx on the configuration and waits until it listens; fails with its error log. */
+async function launch(
+  dir: string,
+  conf: string,
+): Promise<{ child: ChildProcess; exited: Promise<unknown> }> {
   const child = spawn(nginx, ['-p', dir, '-c', conf, '-g', `daemon off; pid ${dir}/nginx.pid;`], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -157,9 +182,12 @@ export async function startServer({
     await untilListening(child, dir);
   } catch (error) {
     await exited;
-    await rm(dir, { recursive: true, force: true });
     throw error;
   }
+  return { child, exited };
+}
+
+function served(dir: string, listen: number, stop: () => Promise<boolean>): Server {
   return {
     origin: `http://127.0.0.1:${listen}`,
     dir,
@@ -174,7 +202,7 @@ export async function startServer({
       await (offline ? writeFile(flag, '') : rm(flag, { force: true }));
     },
     stop: async () => {
-      const stopped = await stopNginx(child, exited);
+      const stopped = await stop();
       await rm(dir, { recursive: true, force: true });
       if (!stopped) throw new Error(`nginx did not stop in ${stopSeconds} s`);
     },
