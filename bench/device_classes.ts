@@ -24,9 +24,11 @@ export interface DeviceClass {
 }
 
 /*
- * Where the app misses a goal, the floor is its highest single journey on this machine's kind
- * (15 × AMD EPYC) in the run nearest the class, rounded up; docs/decisions/calibrated_bench.md
- * says what keeps each of these rows above its goal, as `npm run bench -- trace` shows it.
+ * Where the app misses a goal, the floor is what `npm run bench -- floors` gives for two valid
+ * runs in a row on this machine's kind (15 × AMD EPYC, quiet): the highest single journey of the
+ * two, rounded up by at most a tenth. A row that met its goal in both has none.
+ * docs/decisions/calibrated_bench.md says what keeps each of these rows above its goal, as
+ * `npm run bench -- trace` shows it.
  */
 
 /** A mid-tier phone (Pixel 5 class). */
@@ -38,11 +40,11 @@ export const midTier: DeviceClass = {
   tasks: {
     open: { goal: 30 },
     choose: { goal: 50 },
-    generate: { goal: 20, floor: 35 },
+    generate: { goal: 20 },
     more: { goal: 20 },
     back: { goal: 20 },
   },
-  opening: { goal: 0, floor: 2 },
+  opening: { goal: 0 },
   spinner: { goal: 0 },
   press: { goal: 32 },
 };
@@ -51,15 +53,15 @@ export const midTier: DeviceClass = {
 export const lowTier: DeviceClass = {
   name: 'low-tier',
   index: 264,
-  startup: { goal: 250, floor: 560 },
+  startup: { goal: 250 },
   tasks: {
-    open: { goal: 50, floor: 85 },
+    open: { goal: 50 },
     choose: { goal: 50 },
-    generate: { goal: 50, floor: 160 },
-    more: { goal: 50, floor: 130 },
-    back: { goal: 50, floor: 105 },
+    generate: { goal: 50, floor: 70 },
+    more: { goal: 50, floor: 65 },
+    back: { goal: 50 },
   },
-  opening: { goal: 2, floor: 15 },
+  opening: { goal: 2, floor: 8 },
   spinner: { goal: 1 },
-  press: { goal: 64, floor: 130 },
+  press: { goal: 64 },
 };
