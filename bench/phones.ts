@@ -1,4 +1,3 @@
-import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { Aim, type Bracketed, calibrationTolerance, isValid, type Plan } from './aim';
 import type { Build } from './builds';
@@ -6,14 +5,12 @@ import { calibrate } from './calibrate';
 import { type DeviceClass, lowTier, midTier } from './device_classes';
 import { journeyPlan } from './phone_journey';
 import { startupPlan, startupWays } from './phone_startup';
-import { speedMoved, untilValid } from './retake';
+import { load, speedMoved, untilValid } from './retake';
 import { failedRow, type Row } from './table';
 
 export const phoneClasses: readonly DeviceClass[] = [midTier, lowTier];
 /** The budget as the table states it, also when the figures fail. */
 export const phonesBudget = 'goals of each class';
-
-const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
 
 const range = (values: readonly number[], digits: number): string =>
   values.length === 0

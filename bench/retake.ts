@@ -56,7 +56,8 @@ export type Outcome<T> = (
   readonly loads: readonly [string, string];
 };
 
-const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
+/** The load average over the last minute, as the rows print it. */
+export const load = (): string => loadavg()[0]?.toFixed(1) ?? '?';
 
 /**
  * Runs each plan's group once, each for about its usual length, then takes the groups that are
