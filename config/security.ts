@@ -6,7 +6,8 @@ import type { Plugin } from 'vite';
 /**
  * The app loads nothing from other sites, so every kind of resource is held to its own origin.
  * The page's own script and stylesheet are inline, each allowed by its hash alone: no other
- * inline code runs, and no `style` attribute applies. The store search opens as a top-level link, which no directive governs.
+ * inline code runs, and no `style` attribute applies. The store search opens as a top-level
+ * link, which no directive governs.
  * The manifest falls under default-src: WebKit rejects a manifest-src directive with a console
  * error on every load.
  */
